@@ -1,0 +1,48 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
+
+// Expo transpiles this file only, not what it imports; the settings schema is shared with the app.
+register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readDeploymentSettings } =
+  require('./src/deployment_settings') as typeof import('./src/deployment_settings');
+
+const settings = readDeploymentSettings(process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '',
+  slug: 'tavlin-pictures',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: settings.TAVLIN_ANDROID_PACKAGE,
+    permissions: ['SET_WALLPAPER', 'POST_NOTIFICATIONS'],
+    ...(settings.TAVLIN_GOOGLE_SERVICES_FILE && { googleServicesFile: settings.TAVLIN_GOOGLE_SERVICES_FILE }),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-image',
+    'expo-status-bar',
+    'expo-tracking-transparency',
+    './plugins/with_left_to_right_layout',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          manifestQueries: {
+            package: ['com.android.vending'],
+            intent: [
+              { action: 'SENDTO', data: { scheme: 'mailto' } },
+              { action: 'VIEW', data: { scheme: 'https' } },
+            ],
+          },
+        },
+      },
+    ],
+  ],
+  extra: { settings },
+});

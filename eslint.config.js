@@ -1,0 +1,58 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Device and cloud SDKs are reached only through src/Platform, so that every screen and
+// service runs against in-memory fakes in tests and against browser bindings on the web.
+const deviceSdks = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/*',
+  'react-native-google-mobile-ads',
+  'expo-tracking-transparency',
+  'expo-notifications',
+  'expo-store-review',
+  'expo-device',
+  'expo-linking',
+  'react-native-blob-util',
+  'react-native-share',
+  'mime',
+  'mime/*',
+  'wallpaper',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/Platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: deviceSdks, message: 'Device and cloud SDKs belong in src/Platform.' }],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'Device facilities belong in src/Platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

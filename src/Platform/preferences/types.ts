@@ -1,0 +1,31 @@
+/** One value of the preferences store, as the app reads it. */
+export type StoredValue = string[] | number;
+
+/** The store itself: reads answer from memory, so they always see the last write. */
+export interface PreferencesStore {
+  /** Absent gives undefined; a value of another type fails with `PreferenceTypeError`. */
+  getStringList(key: string): string[] | undefined;
+  getInt(key: string): number | undefined;
+  /** Updates the in-memory copy at once; completes once the value is saved on the device. */
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+}
+
+export interface PreferencesFacility {
+  /** The same store every time; the first call loads it from the device. */
+  getInstance(): Promise<PreferencesStore>;
+}
+
+/** The device storage underneath: texts by key. */
+export interface KeyValueBackend {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export class PreferenceTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`Stored value under "${key}" is not ${expected}`);
+    this.name = 'PreferenceTypeError';
+  }
+}

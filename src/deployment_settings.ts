@@ -1,0 +1,47 @@
+import { z } from 'zod';
+
+// Values fixed at build time. They come from the environment, never from the code,
+// so a deployer can point the app at their own accounts without a source change.
+
+const httpsOrHttpUrl = z.url({ protocol: /^https?$/ });
+const adUnit = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'expected ca-app-pub-<16 digits>/<10 digits>');
+
+const schema = z.object({
+  TAVLIN_API_BASE_URL: httpsOrHttpUrl.default('https://imgur-apiv3.p.rapidapi.com/3/'),
+  TAVLIN_API_AUTHORIZATION: z.string().default(''),
+  TAVLIN_API_GATEWAY_KEY: z.string().default(''),
+  TAVLIN_ALBUM_ID: z
+    .string()
+    .regex(/^[A-Za-z0-9]{7}$/, 'expected seven letters or digits')
+    .default('tavlin1'),
+  TAVLIN_REMOTE_CONFIG_URL: z.union([z.literal(''), httpsOrHttpUrl]).default(''),
+  TAVLIN_FEEDBACK_EMAIL: z.email().default('notes@example.com'),
+  TAVLIN_ANDROID_PACKAGE: z
+    .string()
+    .regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'expected a Java package name such as com.example.app')
+    .default('com.example.tavlinpictures'),
+  TAVLIN_PLAY_DEVELOPER_ID: z.string().regex(/^\d+$/, 'expected digits').default('5700000000000000000'),
+  TAVLIN_ADMOB_APP_ID: z
+    .string()
+    .regex(/^ca-app-pub-\d{16}~\d{10}$/, 'expected ca-app-pub-<16 digits>~<10 digits>')
+    .default('ca-app-pub-3940256099942544~3347511713'),
+  TAVLIN_ADMOB_BANNER_UNIT: adUnit.default('ca-app-pub-3940256099942544/6300978111'),
+  TAVLIN_ADMOB_INTERSTITIAL_UNIT: adUnit.default('ca-app-pub-3940256099942544/1033173712'),
+  TAVLIN_GOOGLE_SERVICES_FILE: z.string().min(1).optional(),
+  TAVLIN_WEB_AD_NO_FILL: z.enum(['true', 'false']).default('false'),
+});
+
+export type DeploymentSettings = z.infer<typeof schema>;
+
+export class DeploymentSettingsError extends Error {}
+
+/** Reads the settings from an environment; an empty variable counts as unset. */
+export function readDeploymentSettings(env: Record<string, string | undefined>): DeploymentSettings {
+  const present = Object.fromEntries(Object.entries(env).filter(([, value]) => value !== ''));
+  const result = schema.safeParse(present);
+  if (result.success) return result.data;
+  const lines = result.error.issues.map(
+    (issue) => `Deployment setting ${String(issue.path[0])} is invalid: ${issue.message}`,
+  );
+  throw new DeploymentSettingsError(lines.join('\n'));
+}
