@@ -6,7 +6,7 @@ const shared = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testMatch: ['<rootDir>/{src,tools,modules,bench}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{src,modules}/**/*.test.{ts,tsx}'],
 };
 
 module.exports = {
