@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What the browser tests do on the app, in the user's terms. */
+export class AppPage {
+  constructor(readonly page: Page) {}
+
+  async open(path = '/') {
+    await this.page.goto(path);
+    await expect(this.page.getByText('صور Tavlin')).toBeVisible();
+  }
+
+  /** Puts favourites on the device before the app starts, as an earlier run would have. */
+  async seedFavorites(links: string[]) {
+    await this.page.addInitScript((stored) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('Favorites', stored);
+        sessionStorage.setItem('seeded', 'yes');
+      }
+    }, JSON.stringify(links));
+  }
+
+  storedFavorites(): Promise<unknown> {
+    return this.page.evaluate(() => JSON.parse(localStorage.getItem('Favorites') ?? 'null'));
+  }
+
+  tab(label: 'الصور' | 'المفضلة' | 'حول') {
+    return this.page.getByRole('tab', { name: label }).or(this.page.getByRole('button', { name: label }));
+  }
+
+  deleteAction() {
+    return this.page.getByRole('button', { name: 'حذف المفضلة' });
+  }
+
+  dialogButton(label: string) {
+    return this.page.getByRole('button', { name: label, exact: true });
+  }
+}

@@ -1,0 +1,13 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { fontFamily } from '@/theme';
+
+/** The title every top bar of the app shows, at the start of the bar. */
+export function TopBarTitle({ title, color }: { title: string; color?: string }) {
+  return <Appbar.Content title={title} titleStyle={[styles.title, color !== undefined && { color }]} />;
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily, fontSize: 18 },
+});

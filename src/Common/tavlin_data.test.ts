@@ -1,0 +1,130 @@
+import { fakePreferences } from '@/Platform/preferences/fake';
+
+import { TavlinData } from './tavlin_data';
+
+function favoritesOnDevice() {
+  const text = fakePreferences.saved.get('Favorites');
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+function watched() {
+  const data = new TavlinData();
+  const notified = jest.fn();
+  data.addListener(notified);
+  return { data, notified };
+}
+
+describe('TavlinData favourites', () => {
+  it('starts empty on a fresh install, and a removal there writes an empty list and notifies', async () => {
+    const { data, notified } = watched();
+    expect(await data.getFavPhotos()).toEqual([]);
+
+    await data.removePhotoFav('https://x/a.jpg');
+
+    expect(favoritesOnDevice()).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('appends in order, keeps duplicates, and a removal takes only the first copy', async () => {
+    const { data } = watched();
+    await data.setPhotoFav('a');
+    await data.setPhotoFav('b');
+    await data.setPhotoFav('a');
+    expect(await data.getFavPhotos()).toEqual(['a', 'b', 'a']);
+
+    await data.removePhotoFav('a');
+
+    expect(await data.getFavPhotos()).toEqual(['b', 'a']);
+    expect(favoritesOnDevice()).toEqual(['b', 'a']);
+  });
+
+  it('compares links by their exact text', async () => {
+    fakePreferences.seed('Favorites', ['https://x/A.jpg']);
+    const { data } = watched();
+    await data.removePhotoFav('https://x/a.jpg');
+    expect(await data.getFavPhotos()).toEqual(['https://x/A.jpg']);
+  });
+
+  it.each([
+    ['an absent list', undefined],
+    ['an empty list', []],
+    ['a full list', ['a', 'b']],
+  ])('deleteAllFav on %s writes an empty list and notifies', async (_, seeded) => {
+    if (seeded) fakePreferences.seed('Favorites', seeded);
+    const { data, notified } = watched();
+    await data.deleteAllFav();
+    expect(favoritesOnDevice()).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('notifies only after the write has been saved', async () => {
+    const { data, notified } = watched();
+    const adding = data.setPhotoFav('a');
+    expect(notified).not.toHaveBeenCalled();
+    await adding;
+    expect(favoritesOnDevice()).toEqual(['a']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands out a new list that callers may change freely', async () => {
+    const data = new TavlinData();
+    await data.setPhotoFav('a');
+    (await data.getFavPhotos()).push('b');
+    expect(await data.getFavPhotos()).toEqual(['a']);
+  });
+
+  it('keeps both of two additions started while the store is still loading', async () => {
+    const data = new TavlinData();
+    await Promise.all([data.setPhotoFav('a'), data.setPhotoFav('b')]);
+    expect(await data.getFavPhotos()).toEqual(['a', 'b']);
+  });
+
+  it('survives a restart', async () => {
+    await new TavlinData().setPhotoFav('a');
+    fakePreferences.restart();
+    expect(await new TavlinData().getFavPhotos()).toEqual(['a']);
+  });
+
+  describe('when the store fails', () => {
+    it.each([
+      ['add', (data: TavlinData) => data.setPhotoFav('a')],
+      ['remove', (data: TavlinData) => data.removePhotoFav('a')],
+      ['delete all', (data: TavlinData) => data.deleteAllFav()],
+    ])('%s fails with the write error and does not notify', async (_, change) => {
+      fakePreferences.failWrites(new Error('disk full'));
+      const { data, notified } = watched();
+      await expect(change(data)).rejects.toThrow('disk full');
+      expect(notified).not.toHaveBeenCalled();
+    });
+
+    it('fails every read when the store cannot be loaded', async () => {
+      fakePreferences.failLoad(new Error('no storage'));
+      await expect(new TavlinData().getFavPhotos()).rejects.toThrow('no storage');
+    });
+
+    it.each([
+      ['add', (data: TavlinData) => data.setPhotoFav('a')],
+      ['remove', (data: TavlinData) => data.removePhotoFav('a')],
+    ])('a stored value of the wrong type fails reads and is never overwritten by %s', async (_, change) => {
+      fakePreferences.seed('Favorites', '{"not":"a list"}');
+      const { data, notified } = watched();
+
+      await expect(data.getFavPhotos()).rejects.toThrow('Favorites');
+      await expect(change(data)).rejects.toThrow('Favorites');
+
+      expect(fakePreferences.saved.get('Favorites')).toBe('{"not":"a list"}');
+      expect(notified).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('TavlinData selected tab', () => {
+  it('starts on the pictures tab and notifies on every selection, the same tab included', () => {
+    const { data, notified } = watched();
+    expect(data.selectedTap).toBe(0);
+    data.setSelectedTap(1);
+    data.setSelectedTap(1);
+    expect(data.selectedTap).toBe(1);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,67 @@
+import { preferences } from '@/Platform/preferences';
+import type { PreferencesStore } from '@/Platform/preferences/types';
+
+type Listener = () => void;
+
+/** The one shared state: the selected tab and the favourites kept on the device. */
+export class TavlinData {
+  selectedTap = 0;
+  readonly favoritesKey = 'Favorites';
+
+  private readonly listeners = new Set<Listener>();
+  private changes = 0;
+
+  /** Counts notifications, so that views can tell one state from the next. */
+  get version(): number {
+    return this.changes;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async getFavPhotos(): Promise<string[]> {
+    return this.readFavorites(await preferences.getInstance());
+  }
+
+  // The changes read, change and update the store's memory with no wait in between, so that two
+  // changes started while the store is still loading cannot both start from the same old list.
+
+  async setPhotoFav(link: string): Promise<void> {
+    const store = await preferences.getInstance();
+    const favorites = this.readFavorites(store);
+    favorites.push(link);
+    await store.setStringList(this.favoritesKey, favorites);
+    this.notifyListeners();
+  }
+
+  async removePhotoFav(link: string): Promise<void> {
+    const store = await preferences.getInstance();
+    const favorites = this.readFavorites(store);
+    const position = favorites.indexOf(link);
+    if (position !== -1) favorites.splice(position, 1);
+    await store.setStringList(this.favoritesKey, favorites);
+    this.notifyListeners();
+  }
+
+  async deleteAllFav(): Promise<void> {
+    const store = await preferences.getInstance();
+    await store.setStringList(this.favoritesKey, []);
+    this.notifyListeners();
+  }
+
+  setSelectedTap(index: number): void {
+    this.selectedTap = index;
+    this.notifyListeners();
+  }
+
+  private readFavorites(store: PreferencesStore): string[] {
+    return store.getStringList(this.favoritesKey) ?? [];
+  }
+
+  private notifyListeners(): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,57 @@
+import { Cairo_400Regular, useFonts } from '@expo-google-fonts/cairo';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { I18nManager, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogLayer } from './Common/Alerts/dialog_layer';
+import { NoticeArea } from './Common/Alerts/notice_area';
+import { TavlinDataProvider } from './Common/tavlin_data_provider';
+import type { RootStackParamList } from './navigation';
+import { TavlinPictures } from './tavlin_pictures';
+import { fontAssetName } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { '/': '' } },
+};
+
+/** The application root: the shared state above the page stack, dialogs and notices above every page. */
+export function MyApp() {
+  const [fontLoaded, fontError] = useFonts({ [fontAssetName]: Cairo_400Regular });
+  if (!fontLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <TavlinDataProvider>
+            <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/" component={TavlinPictures} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogLayer />
+            <NoticeArea />
+          </TavlinDataProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  // The one locale is en-US: the layout stays left to right on a phone set to Arabic.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertView } from './Common/alert_show';
+import { usePageContext, type PageContext } from './Common/page_context';
+import { useTavlinData } from './Common/tavlin_data_provider';
+import { accentColor, fontFamily, topBarForeground } from './theme';
+import { TopBarTitle } from './Common/CustomClasses/Widgets/top_bar_title';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Tab {
+  key: string;
+  title: string;
+  icon: IconName;
+  page: () => ReactNode;
+}
+
+const tabs: readonly Tab[] = [
+  { key: 'pictures', title: 'الصور', icon: 'image', page: () => <View /> },
+  { key: 'favorites', title: 'المفضلة', icon: 'favorite', page: () => <View /> },
+  { key: 'more', title: 'حول', icon: 'info', page: () => <View /> },
+];
+
+const tabRoutes = tabs.map(({ key, title }) => ({ key, title, accessibilityLabel: title }));
+
+/** The screen the app opens on: top bar, the three tab pages, and the tab bar. */
+export function TavlinPictures() {
+  const { selectedTap } = useTavlinData();
+  const context = usePageContext();
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.topBar}>
+        <TopBarTitle title="صور Tavlin" color={topBarForeground} />
+        {getActionItems(selectedTap, context)}
+      </Appbar.Header>
+      <SafeAreaView edges={['left', 'right']} style={styles.body}>
+        {tabs.map((tab, index) => (
+          <TabPage key={tab.key} shown={index === selectedTap}>
+            {tab.page()}
+          </TabPage>
+        ))}
+      </SafeAreaView>
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedTap, routes: tabRoutes }}
+        onTabPress={({ route }) => context.tavlinData.setSelectedTap(tabRoutes.indexOf(route))}
+        renderIcon={({ route, color }) => (
+          <MaterialIcons name={tabs[tabRoutes.indexOf(route)]?.icon} size={24} color={color} />
+        )}
+        renderLabel={({ route, color }) => <Text style={[styles.tabLabel, { color }]}>{route.title}</Text>}
+        renderTouchable={({ key, route: _route, ...item }) => (
+          // Screen readers on the web learn which tab is selected only from aria-selected.
+          <TouchableRipple key={key} {...item} aria-selected={item.accessibilityState?.selected} />
+        )}
+        activeColor={accentColor}
+        activeIndicatorStyle={styles.noIndicator}
+        shifting={false}
+        style={styles.tabBar}
+      />
+    </View>
+  );
+}
+
+/** Top-bar actions for the selected tab: the favourites tab offers deleting them all. */
+export function getActionItems(selectedTap: number, context: PageContext): ReactNode[] {
+  if (selectedTap !== 1) return [];
+  return [
+    <Appbar.Action
+      key="delete"
+      icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
+      color={topBarForeground}
+      accessibilityLabel="حذف المفضلة"
+      onPress={() => void confirmAndDeleteFavorites(context)}
+    />,
+  ];
+}
+
+async function confirmAndDeleteFavorites(context: PageContext) {
+  const yes = 0;
+  if ((await AlertView.makeAlert(context)) === yes) void context.tavlinData.deleteAllFav();
+}
+
+/** All pages stay built and keep their state; only the selected one is seen and touched. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[styles.page, !shown && styles.hiddenPage]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  topBar: { backgroundColor: accentColor, elevation: 0 },
+  body: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill, alignItems: 'stretch', zIndex: 1 },
+  hiddenPage: { opacity: 0, zIndex: 0 },
+  tabBar: { backgroundColor: 'white' },
+  tabLabel: { fontFamily, fontSize: 12, textAlign: 'center' },
+  noIndicator: { backgroundColor: 'transparent' },
+});
