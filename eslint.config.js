@@ -18,7 +18,9 @@ const deviceSdks = [
   'react-native-share',
   'mime',
   'mime/*',
-  'wallpaper',
+  // the local wallpaper module, by its folder, so that @/Platform/wallpaper stays importable
+  '**/modules/wallpaper',
+  '**/modules/wallpaper/**',
 ];
 
 module.exports = defineConfig([

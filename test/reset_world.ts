@@ -1,5 +1,6 @@
 import { FirebaseService } from '@/Common/firebase_service';
 import { fakePreferences } from '@/Platform/preferences/fake';
+import { fakeWallpaper } from '@/Platform/wallpaper/fake';
 
 type WithSingleton = { _singleton?: unknown };
 
@@ -10,4 +11,5 @@ const services: WithSingleton[] = [FirebaseService as unknown as WithSingleton];
 export function resetWorld() {
   for (const service of services) service._singleton = undefined;
   fakePreferences.reset();
+  fakeWallpaper.reset();
 }

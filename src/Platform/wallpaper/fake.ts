@@ -1,0 +1,57 @@
+import type { WallpaperFacility, WallpaperLocation } from './types';
+
+export * from './types';
+
+export type WallpaperCall = { path: string; location: WallpaperLocation };
+
+/** What a call ends with: done, or the error it fails with. */
+type Answer = 'done' | Error;
+
+class FakeWallpaperSetter {
+  readonly calls: WallpaperCall[] = [];
+  readonly nextAnswers: Answer[] = [];
+  holding = false;
+  readonly held: (() => void)[] = [];
+
+  setWallpaper(path: string, location: WallpaperLocation): Promise<void> {
+    this.calls.push({ path, location });
+    const answer = this.nextAnswers.shift() ?? 'done';
+    return new Promise((resolve, reject) => {
+      const settle = () => (answer === 'done' ? resolve() : reject(answer));
+      if (this.holding) this.held.push(settle);
+      else settle();
+    });
+  }
+}
+
+let setter = new FakeWallpaperSetter();
+
+export const wallpaper = {
+  setWallpaper: (path, location) => setter.setWallpaper(path, location),
+} satisfies WallpaperFacility;
+
+export const fakeWallpaper = {
+  /** Every call so far, in order. */
+  get calls(): readonly WallpaperCall[] {
+    return setter.calls;
+  },
+  /**
+   * Queues the answer of the next call that has none queued: 'done', a `WallpaperPlatformError`
+   * or any other error. Calls without a queued answer are done.
+   */
+  answerNext(answer: Answer) {
+    setter.nextAnswers.push(answer);
+  },
+  /** Calls from now on stay pending until `release`. */
+  hold() {
+    setter.holding = true;
+  },
+  /** Settles the pending calls in order and stops holding. */
+  release() {
+    setter.holding = false;
+    for (const settle of setter.held.splice(0)) settle();
+  },
+  reset() {
+    setter = new FakeWallpaperSetter();
+  },
+};

@@ -1,0 +1,26 @@
+/** Where a picture becomes the wallpaper, numbered as the phone numbers them. */
+export const WallpaperLocation = { home: 1, lock: 2, both: 3 } as const;
+// One name for the codes and their type, so callers write `WallpaperLocation.home`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
+
+export interface WallpaperFacility {
+  /**
+   * Applies the picture stored at `path` as the wallpaper at `location` and completes when it is
+   * done; fails with `WallpaperPlatformError` when the phone cannot or will not set it.
+   */
+  setWallpaper(path: string, location: WallpaperLocation): Promise<void>;
+}
+
+export type WallpaperFailureReason = 'unsupported' | 'not-allowed' | 'unreadable-file' | 'failed';
+
+/** The phone did not set the wallpaper. */
+export class WallpaperPlatformError extends Error {
+  constructor(
+    readonly reason: WallpaperFailureReason,
+    options?: ErrorOptions,
+  ) {
+    super(`Wallpaper not set: ${reason}`, options);
+    this.name = 'WallpaperPlatformError';
+  }
+}
