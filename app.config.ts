@@ -11,7 +11,8 @@ const settings = readDeploymentSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: '',
+  // Android needs a launcher label; the title the app itself gives the platform stays empty.
+  name: 'صور Tavlin',
   slug: 'tavlin-pictures',
   version: '1.0.0',
   orientation: 'portrait',

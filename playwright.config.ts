@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './tools/find_chromium';
+import { e2eWebPort } from './tools/preview_settings';
 
-const port = Number(process.env.E2E_PORT ?? 8089);
+const port = e2eWebPort;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +24,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx tools/e2e-server.ts ${port}`,
+    command: 'npx tsx tools/e2e-server.ts',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium } from './find_chromium';
+import { e2eAlbumServiceUrl, previewSettingsEnv } from './preview_settings';
 
 interface Tally {
   passed: number;
@@ -103,7 +104,11 @@ async function main() {
           },
         ]
       : []),
-    { name: 'web export', command: [npx, 'expo', 'export', '-p', 'web', '--output-dir', 'dist'] },
+    {
+      name: 'web export',
+      command: [npx, 'expo', 'export', '-p', 'web', '--output-dir', 'dist'],
+      env: previewSettingsEnv(e2eAlbumServiceUrl),
+    },
     {
       name: 'Android export (Hermes)',
       command: [npx, 'expo', 'export', '-p', 'android', '--output-dir', join(reports, 'dist-android')],
