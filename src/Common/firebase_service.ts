@@ -1,4 +1,41 @@
 import { config } from '@/config';
+import { badge } from '@/Platform/badge';
+import { cloud } from '@/Platform/cloud';
+import type {
+  CrashReporter,
+  FrameworkError,
+  NotificationPermissionFlags,
+  RemoteConfig,
+  RemoteConfigSettings,
+  RemoteValues,
+} from '@/Platform/cloud/types';
+
+type RemoteSettingField = 'interstitialTapCount' | 'apiBaseUrl' | 'apiAuthorization' | 'apiGatewayKey';
+
+// In reading order: the fields are filled in this order after a fetch.
+const remoteConfigKeys: readonly (readonly [RemoteSettingField, string])[] = [
+  ['interstitialTapCount', 'show_interstial_Ads_tap_count'],
+  ['apiBaseUrl', 'base_url_main'],
+  ['apiAuthorization', 'authorization_key'],
+  ['apiGatewayKey', 'mashape_key'],
+];
+
+const remoteConfigSettings: RemoteConfigSettings = {
+  fetchTimeoutMillis: 60_000,
+  minimumFetchIntervalMillis: 3_600_000,
+};
+
+const notificationPermissionFlags: NotificationPermissionFlags = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
+
+const permissionRequestDelayMillis = 4_000;
 
 /** Holder of the four remote settings; every run starts from the defaults. */
 export class FirebaseService {
@@ -14,4 +51,72 @@ export class FirebaseService {
     if (FirebaseService._singleton) return FirebaseService._singleton;
     FirebaseService._singleton = this;
   }
+
+  /**
+   * Starts the cloud services and replaces the defaults with the remote settings.
+   * Nothing is caught: a failing step ends the sequence, what was started before goes on.
+   */
+  async configFirebase(): Promise<void> {
+    await cloud.initializeApp();
+    cloud.getAnalytics();
+    hookCrashReporting(cloud.getCrashlytics());
+    const remoteConfig = cloud.getRemoteConfig();
+    await remoteConfig.applySettings(remoteConfigSettings);
+    setTimeout(() => void askNotificationPermission(), permissionRequestDelayMillis);
+    void this.resetBadge();
+    // Until the values are read below, the holder still has its defaults.
+    await remoteConfig.setDefaults(this.valuesByKey());
+    await remoteConfig.fetchAndActivate();
+    this.storeRemoteValues(remoteConfig);
+    await remoteConfig.setDefaults(this.valuesByKey());
+  }
+
+  async resetBadge(): Promise<void> {
+    if (await badge.isSupported()) void badge.removeBadge();
+  }
+
+  // Synchronous on purpose: no reader can see some fields fetched and others not.
+  private storeRemoteValues(remoteConfig: RemoteConfig) {
+    for (const [field, key] of remoteConfigKeys) this[field] = remoteConfig.getString(key);
+  }
+
+  private valuesByKey(): RemoteValues {
+    return Object.fromEntries(remoteConfigKeys.map(([field, key]) => [key, this[field]]));
+  }
+}
+
+async function askNotificationPermission() {
+  const status = await cloud.getMessaging().requestPermission(notificationPermissionFlags);
+  console.log('User granted permission: ' + status);
+}
+
+function hookCrashReporting(crashReporter: CrashReporter) {
+  crashReporter.replaceFrameworkErrorHandler((failure) => {
+    printFrameworkError(failure);
+    crashReporter.recordFatal({
+      text: textOf(failure.error),
+      stack: stackOf(failure.error),
+      information: failure.informationLines.join('\n'),
+    });
+  });
+}
+
+function printFrameworkError({ error, informationLines }: FrameworkError) {
+  if (informationLines.length === 0) console.error(error);
+  else console.error(error, informationLines.join('\n'));
+}
+
+function textOf(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    // A thrown object without a usable toString still needs a report.
+    return Object.prototype.toString.call(error);
+  }
+}
+
+function stackOf(error: unknown): string {
+  const own = (error as { stack?: unknown } | null | undefined)?.stack;
+  if (typeof own === 'string' && own !== '') return own;
+  return new Error().stack ?? '';
 }

@@ -1,0 +1,47 @@
+import { getCrashlytics, log } from '@react-native-firebase/crashlytics';
+
+import type { CrashReporter, FatalReport } from './types';
+
+let reporter: CrashReporter | undefined;
+
+/** The one crash reporter of the run. */
+export function nativeCrashReporter(): CrashReporter {
+  reporter ??= createCrashReporter();
+  return reporter;
+}
+
+// Crashlytics has no call that records a fatal report: the global error handler it installs
+// when first obtained does. That handler is kept here, before ours replaces it, and is handed
+// each report as an uncaught fatal error.
+function createCrashReporter(): CrashReporter {
+  const crashlytics = getCrashlytics();
+  const recordAsFatal = ErrorUtils.getGlobalHandler();
+  return {
+    replaceFrameworkErrorHandler(handler) {
+      ErrorUtils.setGlobalHandler((error: unknown) =>
+        handler({ error, informationLines: componentStackLines(error) }),
+      );
+    },
+    recordFatal(report) {
+      // Crashlytics attaches logged lines to the report that follows.
+      if (report.information !== '') log(crashlytics, report.information);
+      recordAsFatal(errorFrom(report), true);
+    },
+  };
+}
+
+function errorFrom(report: FatalReport): Error {
+  const error = new Error(report.text);
+  error.stack = report.stack;
+  return error;
+}
+
+/** React Native adds the component stack to errors raised while rendering. */
+function componentStackLines(error: unknown): string[] {
+  const componentStack = (error as { componentStack?: unknown } | null | undefined)?.componentStack;
+  if (typeof componentStack !== 'string') return [];
+  return componentStack
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}

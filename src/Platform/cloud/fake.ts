@@ -1,0 +1,163 @@
+import type {
+  AuthorizationStatus,
+  CloudFacility,
+  CrashReporter,
+  FatalReport,
+  FrameworkError,
+  FrameworkErrorHandler,
+  Messaging,
+  NotificationPermissionFlags,
+  RemoteConfig,
+  RemoteConfigSettings,
+  RemoteValues,
+} from './types';
+
+/** The calls a test can make fail or hold. */
+export type WaitedCloudCall =
+  'initializeApp' | 'applySettings' | 'setDefaults' | 'fetchAndActivate' | 'requestPermission';
+
+class FakeCloudWorld {
+  log: string[] = [];
+  readonly callCounts = new Map<WaitedCloudCall, number>();
+  readonly failingOccurrence = new Map<WaitedCloudCall, number>();
+  readonly holds = new Map<WaitedCloudCall, { occurrence: number; released: Promise<void> }>();
+
+  /** What the service would send on a fetch. */
+  serverValues: RemoteValues = {};
+  activeValues: RemoteValues = {};
+  defaults: RemoteValues = {};
+  readonly settingsApplied: RemoteConfigSettings[] = [];
+  readonly defaultsSet: RemoteValues[] = [];
+
+  permissionStatus: AuthorizationStatus = 'authorized';
+  readonly permissionRequests: NotificationPermissionFlags[] = [];
+
+  frameworkErrorHandler: FrameworkErrorHandler | undefined;
+  readonly fatalReports: FatalReport[] = [];
+
+  record(call: string) {
+    this.log.push(call);
+  }
+
+  /** Logs a waited call, then waits while it is held and fails it when asked to. */
+  async waited(call: WaitedCloudCall): Promise<void> {
+    this.record(call);
+    const occurrence = (this.callCounts.get(call) ?? 0) + 1;
+    this.callCounts.set(call, occurrence);
+    const hold = this.holds.get(call);
+    if (hold?.occurrence === occurrence) await hold.released;
+    if (this.failingOccurrence.get(call) === occurrence) throw new Error(`${call} failed`);
+  }
+}
+
+let world = new FakeCloudWorld();
+
+const crashReporter: CrashReporter = {
+  replaceFrameworkErrorHandler(handler) {
+    world.record('replaceFrameworkErrorHandler');
+    world.frameworkErrorHandler = handler;
+  },
+  recordFatal(report) {
+    world.record('recordFatal');
+    world.fatalReports.push(report);
+  },
+};
+
+const remoteConfig: RemoteConfig = {
+  async applySettings(settings) {
+    await world.waited('applySettings');
+    world.settingsApplied.push(settings);
+  },
+  async setDefaults(defaults) {
+    await world.waited('setDefaults');
+    world.defaultsSet.push({ ...defaults });
+    world.defaults = { ...defaults };
+  },
+  async fetchAndActivate() {
+    await world.waited('fetchAndActivate');
+    world.activeValues = { ...world.serverValues };
+  },
+  getString(key) {
+    world.record(`getString ${key}`);
+    return world.activeValues[key] ?? world.defaults[key] ?? '';
+  },
+};
+
+const messaging: Messaging = {
+  async requestPermission(flags) {
+    await world.waited('requestPermission');
+    world.permissionRequests.push(flags);
+    return world.permissionStatus;
+  },
+};
+
+export const cloud = {
+  initializeApp: () => world.waited('initializeApp'),
+  getAnalytics() {
+    world.record('getAnalytics');
+  },
+  getCrashlytics() {
+    world.record('getCrashlytics');
+    return crashReporter;
+  },
+  getRemoteConfig() {
+    world.record('getRemoteConfig');
+    return remoteConfig;
+  },
+  getMessaging() {
+    world.record('getMessaging');
+    return messaging;
+  },
+} satisfies CloudFacility;
+
+export const fakeCloud = {
+  /** Every call in the order made; `getString` entries carry the key. */
+  get calls(): readonly string[] {
+    return world.log;
+  },
+  /** Logs into `log`, so that calls to several fakes can be put in one order. */
+  useCallLog(log: string[]) {
+    world.log = log;
+  },
+  /** The `occurrence`-th call of `call` fails (after any hold). */
+  failCall(call: WaitedCloudCall, occurrence = 1) {
+    world.failingOccurrence.set(call, occurrence);
+  },
+  /** The `occurrence`-th call of `call` waits until the returned release is called. */
+  hold(call: WaitedCloudCall, occurrence = 1): () => void {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    world.holds.set(call, { occurrence, released });
+    return release;
+  },
+  /** What the service sends on the next fetch. */
+  setServerValues(values: RemoteValues) {
+    world.serverValues = { ...values };
+  },
+  setPermissionStatus(status: AuthorizationStatus) {
+    world.permissionStatus = status;
+  },
+  get settingsApplied(): readonly RemoteConfigSettings[] {
+    return world.settingsApplied;
+  },
+  get defaultsSet(): readonly RemoteValues[] {
+    return world.defaultsSet;
+  },
+  get permissionRequests(): readonly NotificationPermissionFlags[] {
+    return world.permissionRequests;
+  },
+  get fatalReports(): readonly FatalReport[] {
+    return world.fatalReports;
+  },
+  get frameworkErrorHandlerInstalled(): boolean {
+    return world.frameworkErrorHandler !== undefined;
+  },
+  /** The framework meets an error it cannot handle. */
+  raiseFrameworkError(failure: FrameworkError) {
+    if (!world.frameworkErrorHandler) throw new Error('no framework error handler installed');
+    world.frameworkErrorHandler(failure);
+  },
+  reset() {
+    world = new FakeCloudWorld();
+  },
+};
