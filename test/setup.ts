@@ -7,6 +7,12 @@ jest.mock('expo-constants', () => {
   };
 });
 
+// jsdom, under which the web tests run, lacks the text codecs that browsers and Hermes provide.
+if (typeof globalThis.TextDecoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = jest.requireActual<typeof import('node:util')>('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}
+
 // eslint-disable-next-line import/first
 import { resetWorld } from './reset_world';
 
