@@ -1,4 +1,6 @@
-// Every test runs twice: with the Android module resolution and with the web one.
+// Logic tests run twice: with the Android module resolution and with the web one. Screen tests
+// (*.test.tsx) use React Native Testing Library, which renders React Native's own components, so
+// they run with the Android resolution; the web build's screens are covered in the browser tests.
 // Facilities under src/Platform resolve to their in-memory fakes here, in one place.
 const shared = {
   moduleNameMapper: {
@@ -21,7 +23,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$', '(?<!\\.web)\\.test\\.tsx$'],
     },
   ],
 };

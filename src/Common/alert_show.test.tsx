@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { pageContextDouble } from '../../test/page_context_double';
+import { AlertView } from './alert_show';
+import { DialogLayer } from './Alerts/dialog_layer';
+import { NoticeArea } from './Alerts/notice_area';
+
+function renderAlertLayers() {
+  return render(
+    <PaperProvider>
+      <Text>page</Text>
+      <DialogLayer />
+      <NoticeArea />
+    </PaperProvider>,
+  );
+}
+
+function tapOutsideTopDialog() {
+  const backdrops = screen.getAllByTestId('modal-backdrop', { includeHiddenElements: true });
+  return fireEvent.press(backdrops.at(-1)!);
+}
+
+function pressBackKey() {
+  DeviceEventEmitter.emit('hardwareBackPress');
+}
+
+function labelWeight(label: string) {
+  return StyleSheet.flatten(screen.getByText(label).props.style).fontWeight;
+}
+
+describe('AlertView question dialogs', () => {
+  it.each([
+    ['نعم', 0],
+    ['لا', 1],
+  ] as const)('the delete confirmation answers %s with %i', async (label, value) => {
+    await renderAlertLayers();
+    const { context } = pageContextDouble();
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(() => {
+      answer = AlertView.makeAlert(context);
+    });
+
+    expect(screen.getByText('المفضلة')).toBeOnTheScreen();
+    expect(screen.getByText('هل انت متاكد من حذف المفضلة ؟')).toBeOnTheScreen();
+    expect(labelWeight('لا')).toBe('bold');
+    expect(labelWeight('نعم')).not.toBe('bold');
+    await fireEvent.press(screen.getByText(label));
+
+    await expect(answer).resolves.toBe(value);
+    expect(screen.queryByText('المفضلة')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['الغاء', 3],
+    ['كلاهما', 2],
+    ['قفل الشاشة', 1],
+    ['الشاشة الرئيسية', 0],
+  ] as const)('the wallpaper question answers %s with %i', async (label, value) => {
+    await renderAlertLayers();
+    const { context } = pageContextDouble();
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(() => {
+      answer = AlertView.makeAlertWithThreeButtons(context);
+    });
+
+    expect(screen.getByText('تعيين كخلفية')).toBeOnTheScreen();
+    const shownInOrder = screen.getAllByText(/^(الغاء|كلاهما|قفل الشاشة|الشاشة الرئيسية)$/);
+    expect(shownInOrder.map((label) => label.props.children)).toEqual([
+      'الغاء',
+      'كلاهما',
+      'قفل الشاشة',
+      'الشاشة الرئيسية',
+    ]);
+    expect(labelWeight('الغاء')).toBe('bold');
+    await fireEvent.press(screen.getByText(label));
+
+    await expect(answer).resolves.toBe(value);
+  });
+
+  it('answers no value when dismissed by a tap outside', async () => {
+    await renderAlertLayers();
+    const { context } = pageContextDouble();
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(() => {
+      answer = AlertView.makeAlert(context);
+    });
+
+    await tapOutsideTopDialog();
+
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('المفضلة')).not.toBeOnTheScreen();
+  });
+
+  it('answers no value when closed by the Back key', async () => {
+    await renderAlertLayers();
+    const { context } = pageContextDouble();
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(() => {
+      answer = AlertView.makeAlertWithThreeButtons(context);
+    });
+
+    await act(() => pressBackKey());
+
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('shows nothing, and answers no value, for a page that is gone', async () => {
+    await renderAlertLayers();
+    const page = pageContextDouble();
+    page.close();
+    await expect(AlertView.makeAlert(page.context)).resolves.toBeUndefined();
+    expect(screen.queryByText('المفضلة')).not.toBeOnTheScreen();
+  });
+});
+
+describe('AlertView waiting dialog', () => {
+  async function openLoading(barrierDismissible: boolean) {
+    const { context } = pageContextDouble();
+    let dialog = { close() {} };
+    await act(() => {
+      dialog = AlertView.showLoadingDialog(context, barrierDismissible);
+    });
+    return dialog;
+  }
+
+  it('shows the turning indicator and "Loading..."', async () => {
+    await renderAlertLayers();
+    await openLoading(false);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('with barrierDismissible %s a tap outside leaves %i open', async (barrierDismissible, left) => {
+    await renderAlertLayers();
+    await openLoading(barrierDismissible);
+    await tapOutsideTopDialog();
+    expect(screen.queryAllByText('Loading...')).toHaveLength(left);
+  });
+
+  it('is closed by the Back key even when a tap outside may not close it', async () => {
+    await renderAlertLayers();
+    await openLoading(false);
+    await act(() => pressBackKey());
+    expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
+  });
+
+  it('is closed only by its own opener, never another dialog in its place', async () => {
+    await renderAlertLayers();
+    const first = await openLoading(true);
+    await tapOutsideTopDialog();
+    const second = await openLoading(true);
+
+    await act(() => first.close());
+    expect(screen.getAllByText('Loading...')).toHaveLength(1);
+
+    await act(() => second.close());
+    expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
+  });
+
+  it('stacks several, each closed by its own opener', async () => {
+    await renderAlertLayers();
+    const first = await openLoading(false);
+    await openLoading(false);
+    expect(screen.getAllByText('Loading...')).toHaveLength(2);
+    await act(() => first.close());
+    expect(screen.getAllByText('Loading...')).toHaveLength(1);
+  });
+});
+
+describe('AlertView notices', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a notice asked for while another is on show after it', async () => {
+    await renderAlertLayers();
+    const { context } = pageContextDouble();
+    await act(() => {
+      AlertView.showSnackbar(context, 'لم نتمكن من اكمال التحميل');
+      AlertView.showSnackbar(context, 'حدث خطا');
+    });
+    expect(screen.getByText('لم نتمكن من اكمال التحميل')).toBeOnTheScreen();
+    expect(screen.queryByText('حدث خطا')).not.toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTime(5000));
+
+    expect(screen.queryByText('لم نتمكن من اكمال التحميل')).not.toBeOnTheScreen();
+    expect(screen.getByText('حدث خطا')).toBeOnTheScreen();
+  });
+
+  it('shows nothing for a page that is gone', async () => {
+    await renderAlertLayers();
+    const page = pageContextDouble();
+    page.close();
+    await act(() => AlertView.showSnackbar(page.context, 'حدث خطا'));
+    expect(screen.queryByText('حدث خطا')).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,23 @@
+import type { PageContext } from '@/Common/page_context';
+import { TavlinData } from '@/Common/tavlin_data';
+import type { AppNavigation } from '@/navigation';
+
+/** A page for services under test: open until `close()` is called, navigation recorded. */
+export function pageContextDouble() {
+  const navigation = { push: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  let open = true;
+  const context: PageContext = {
+    get isMounted() {
+      return open;
+    },
+    navigation: navigation as unknown as AppNavigation,
+    tavlinData: new TavlinData(),
+  };
+  return {
+    context,
+    navigation,
+    close() {
+      open = false;
+    },
+  };
+}
