@@ -95,17 +95,18 @@ export function run() {
     { name: 'text → records', work: () => albumAnswerFromText(text) },
   ]);
 
-  const ms = (name: string) => medians.get(name)!;
-  const ratio = (name: string, base: string) => (ms(name) / ms(base)).toFixed(2);
+  const ratio = (name: string, base: string) => (medians.get(name)! / medians.get(base)!).toFixed(2);
+  const show = (label: string, value: string) => console.log(`  ${label.padEnd(42)} ${value}`);
   console.log(
     `album answer: ${PICTURES} pictures, ${(bytes.length / 1e6).toFixed(2)} MB; medians of ${ROUNDS} rounds`,
   );
-  for (const [name, value] of medians) console.log(`  ${name.padEnd(32)} ${value.toFixed(2)} ms`);
-  console.log(`ratio, text decoding on both sides (goal ≤ 2.0):`);
-  console.log(`  records / JSON.parse                ${ratio('bytes → records', 'bytes → JSON.parse')}`);
-  console.log(
-    `  records with lossless-json / JSON.parse  ${ratio('bytes → records, lossless-json', 'bytes → JSON.parse')}`,
+  for (const [name, value] of medians) show(name, `${value.toFixed(2)} ms`);
+  console.log('ratio, text decoding counted on both sides (goal ≤ 2.0):');
+  show('records / JSON.parse', ratio('bytes → records', 'bytes → JSON.parse'));
+  show(
+    'records with lossless-json / JSON.parse',
+    ratio('bytes → records, lossless-json', 'bytes → JSON.parse'),
   );
-  console.log(`ratio, from text (no decoding on either side):`);
-  console.log(`  records / JSON.parse                ${ratio('text → records', 'text → JSON.parse')}`);
+  console.log('ratio, from text (no decoding on either side):');
+  show('records / JSON.parse', ratio('text → records', 'text → JSON.parse'));
 }

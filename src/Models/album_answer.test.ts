@@ -3,6 +3,7 @@ import { albumAnswerBytes, albumAnswerJson, pictureJson } from './album_answer_f
 import { parseAlbumJson } from './album_json';
 import { parseAlbumJsonExact } from './album_json_exact';
 import { DecodingError, FormatError } from './decoding_errors';
+import type { JsonObject } from './json_object';
 import type { PhotosResponseJson } from './photos_response';
 
 const picture = pictureJson(0);
@@ -28,21 +29,17 @@ function withBytes(before: string, bytes: number[], after: string): Uint8Array {
 
 type Case = [
   name: string,
-  body: Uint8Array | string,
+  body: Uint8Array | string | JsonObject,
   outcome: PhotosResponseJson | typeof FormatError | typeof DecodingError,
 ];
 
 const cases: Case[] = [
   // What is kept
-  [
-    'three pictures, in order',
-    albumAnswerBytes(albumAnswerJson(3)),
-    accepted([0, 1, 2].map((i) => pictureJson(i))),
-  ],
-  ['an empty "data" array', albumAnswerBytes(albumAnswerJson(0)), accepted([])],
+  ['three pictures, in order', albumAnswerJson(3), accepted([0, 1, 2].map((i) => pictureJson(i)))],
+  ['an empty "data" array', albumAnswerJson(0), accepted([])],
   [
     '"title" absent and "description" a number, held unchanged',
-    albumAnswerBytes(albumAnswerJson([pictureJson(0, { title: undefined, description: 12.5 })])),
+    albumAnswerJson([pictureJson(0, { title: undefined, description: 12.5 })]),
     accepted([{ ...picture, title: null, description: 12.5 }]),
   ],
   [
@@ -61,14 +58,10 @@ const cases: Case[] = [
   ],
   [
     '"success" false and another integer "status", not acted on',
-    albumAnswerBytes(albumAnswerJson(1, { success: false, status: 500 })),
+    albumAnswerJson(1, { success: false, status: 500 }),
     accepted([picture], { success: false, status: 500 }),
   ],
-  [
-    'a negative "status"',
-    albumAnswerBytes(albumAnswerJson(1, { status: -1 })),
-    accepted([picture], { status: -1 }),
-  ],
+  ['a negative "status"', albumAnswerJson(1, { status: -1 }), accepted([picture], { status: -1 })],
   [
     'the largest "status" held exactly',
     spelled(`"data":[],"success":true,"status":9007199254740991`),
@@ -112,7 +105,7 @@ const cases: Case[] = [
   ],
   [
     '"status" 2.5 in a picture, before the top-level one',
-    albumAnswerBytes(albumAnswerJson([pictureJson(0, { status: 2.5 })])),
+    albumAnswerJson([pictureJson(0, { status: 2.5 })]),
     accepted(),
   ],
   [
@@ -130,11 +123,7 @@ const cases: Case[] = [
     spelled(`"data":[{"__proto__":{"id":"x"},"id":"y","link":"l"}],"success":true,"status":200`),
     accepted([{ id: 'y', title: null, description: null, link: 'l' }]),
   ],
-  [
-    'a large answer',
-    albumAnswerBytes(albumAnswerJson(2000)),
-    accepted(Array.from({ length: 2000 }, (_, i) => pictureJson(i))),
-  ],
+  ['a large answer', albumAnswerJson(2000), accepted(Array.from({ length: 2000 }, (_, i) => pictureJson(i)))],
 
   // The top level
   ['a JSON array at the top', '[]', DecodingError],
@@ -147,36 +136,16 @@ const cases: Case[] = [
     spelled(`"data":{"error":"Invalid client_id","method":"GET"},"success":false,"status":403`),
     DecodingError,
   ],
-  ['"data" null', albumAnswerBytes(albumAnswerJson(1, { data: null })), DecodingError],
-  ['"data" absent', albumAnswerBytes(albumAnswerJson(1, { data: undefined })), DecodingError],
-  ['a picture that is a text', albumAnswerBytes(albumAnswerJson([picture, 'pic1'])), DecodingError],
-  ['a picture that is null', albumAnswerBytes(albumAnswerJson([null, picture])), DecodingError],
-  ['a picture that is a list', albumAnswerBytes(albumAnswerJson([[picture]])), DecodingError],
-  [
-    'a picture with "id" null',
-    albumAnswerBytes(albumAnswerJson([pictureJson(0, { id: null })])),
-    DecodingError,
-  ],
-  [
-    'a picture without "id"',
-    albumAnswerBytes(albumAnswerJson([picture, pictureJson(1, { id: undefined })])),
-    DecodingError,
-  ],
-  [
-    'a picture with a number "id"',
-    albumAnswerBytes(albumAnswerJson([pictureJson(0, { id: 7 })])),
-    DecodingError,
-  ],
-  [
-    'a picture with a number "link"',
-    albumAnswerBytes(albumAnswerJson([pictureJson(0, { link: 1 })])),
-    DecodingError,
-  ],
-  [
-    'a picture without "link"',
-    albumAnswerBytes(albumAnswerJson([pictureJson(0, { link: undefined })])),
-    DecodingError,
-  ],
+  ['"data" null', albumAnswerJson(1, { data: null }), DecodingError],
+  ['"data" absent', albumAnswerJson(1, { data: undefined }), DecodingError],
+  ['a picture that is a text', albumAnswerJson([picture, 'pic1']), DecodingError],
+  ['a picture that is null', albumAnswerJson([null, picture]), DecodingError],
+  ['a picture that is a list', albumAnswerJson([[picture]]), DecodingError],
+  ['a picture with "id" null', albumAnswerJson([pictureJson(0, { id: null })]), DecodingError],
+  ['a picture without "id"', albumAnswerJson([picture, pictureJson(1, { id: undefined })]), DecodingError],
+  ['a picture with a number "id"', albumAnswerJson([pictureJson(0, { id: 7 })]), DecodingError],
+  ['a picture with a number "link"', albumAnswerJson([pictureJson(0, { link: 1 })]), DecodingError],
+  ['a picture without "link"', albumAnswerJson([pictureJson(0, { link: undefined })]), DecodingError],
   [
     'a picture whose "id" comes only through "__proto__"',
     spelled(`"data":[{"__proto__":{"id":"x"},"link":"l"}],"success":true,"status":200`),
@@ -184,10 +153,10 @@ const cases: Case[] = [
   ],
 
   // "success"
-  ['"success" null', albumAnswerBytes(albumAnswerJson(1, { success: null })), DecodingError],
-  ['"success" absent', albumAnswerBytes(albumAnswerJson(1, { success: undefined })), DecodingError],
-  ['"success" a text', albumAnswerBytes(albumAnswerJson(1, { success: 'true' })), DecodingError],
-  ['"success" a number', albumAnswerBytes(albumAnswerJson(1, { success: 1 })), DecodingError],
+  ['"success" null', albumAnswerJson(1, { success: null }), DecodingError],
+  ['"success" absent', albumAnswerJson(1, { success: undefined }), DecodingError],
+  ['"success" a text', albumAnswerJson(1, { success: 'true' }), DecodingError],
+  ['"success" a number', albumAnswerJson(1, { success: 1 }), DecodingError],
 
   // "status"
   ...['200.0', '2e2', '2E2', '2.0e2', '200.5', '20000e-2', '"200"', 'null', 'true', '[200]'].map(
@@ -197,7 +166,7 @@ const cases: Case[] = [
       DecodingError,
     ],
   ),
-  ['"status" absent', albumAnswerBytes(albumAnswerJson(1, { status: undefined })), DecodingError],
+  ['"status" absent', albumAnswerJson(1, { status: undefined }), DecodingError],
   [
     '"status" 200.0 before "data"',
     spelled(`"status":200.0,"success":true,"data":[${written}]`),
@@ -269,7 +238,7 @@ const readers: [name: string, readJson: AlbumJsonReader][] = [
 describe.each(readers)('decoding an album answer, read with %s', (_, readJson) => {
   it.each(cases)('%s', (_, body, outcome) => {
     const decode = () =>
-      decodeAlbumAnswer(typeof body === 'string' ? albumAnswerBytes(body) : body, readJson);
+      decodeAlbumAnswer(ArrayBuffer.isView(body) ? body : albumAnswerBytes(body), readJson);
     if (typeof outcome === 'function') expect(decode).toThrow(outcome);
     else expect(decode().toJson()).toEqual(outcome);
   });
