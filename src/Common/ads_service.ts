@@ -1,0 +1,120 @@
+import { createElement, type ReactElement } from 'react';
+
+import { config } from '@/config';
+import { ads, type AdError, type Interstitial } from '@/Platform/ads';
+import { preferences } from '@/Platform/preferences';
+import type { PreferencesStore } from '@/Platform/preferences/types';
+
+import { AdsBanner } from './ads_banner';
+import { AlertView } from './alert_show';
+import { FirebaseService } from './firebase_service';
+import type { PageContext } from './page_context';
+
+const waitBeforeShowingMillis = 1_000;
+
+/** The remote tap-count setting is not a whole number, so the tap check cannot compare with it. */
+export class TapCountSettingError extends Error {
+  constructor(text: string) {
+    super(`The interstitial tap count setting is not an integer: "${text}"`);
+    this.name = 'TapCountSettingError';
+  }
+}
+
+/** An optional sign and decimal digits, blanks around them allowed; anything else is refused. */
+export function parseTapCount(text: string): number {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new TapCountSettingError(text);
+  return Number(text);
+}
+
+function adText(ad: Interstitial): string {
+  return `InterstitialAd(adUnitId: ${ad.adUnitId})`;
+}
+
+function errorText(error: AdError): string {
+  return `AdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message})`;
+}
+
+// Every banner box gets a key of its own, so that each call makes a new banner even where a
+// screen puts the box in the place of the one from its previous build.
+let bannersHandedOut = 0;
+
+/** The app's one way to the ads SDK: start-up, the interstitial at hand, the tap counter, banners. */
+export class AdsService {
+  private static _singleton: AdsService | undefined;
+
+  /** The interstitial loaded last; it stays here after it is released, until a newer one loads. */
+  interstitialAd: Interstitial | undefined = undefined;
+  tapCount = 0;
+  readonly tapCountKey = 'Ads';
+
+  constructor() {
+    // One instance for the run: `new AdsService()` hands out the same object everywhere.
+    if (AdsService._singleton) return AdsService._singleton;
+    AdsService._singleton = this;
+  }
+
+  async requestTracking(): Promise<void> {
+    await ads.requestTrackingAuthorization();
+    void ads.initialize();
+    this.loadInterstitial();
+  }
+
+  loadInterstitial(): void {
+    ads.loadInterstitial(config.admobInterstitialUnit, {
+      onLoaded: (ad) => {
+        this.interstitialAd = ad;
+        this.setCallBack();
+      },
+      onFailedToLoad: (error) => console.log('InterstitialAd failed to load: ' + errorText(error)),
+    });
+  }
+
+  setCallBack(): void {
+    this.interstitialAd?.setFullScreenHandlers({
+      onShown: (ad) => console.log(adText(ad) + ' onAdShowedFullScreenContent.'),
+      onImpression: (ad) => console.log(adText(ad) + ' impression occurred.'),
+      onFailedToShow: (ad, error) => {
+        console.log(adText(ad) + ' onAdFailedToShowFullScreenContent: ' + errorText(error));
+        ad.release();
+      },
+      onDismissed: (ad) => {
+        console.log(adText(ad) + ' onAdDismissedFullScreenContent.');
+        ad.release();
+        this.loadInterstitial();
+      },
+    });
+  }
+
+  /** A new 320 × 50 banner in its box, for the bottom of a page. */
+  loadBanner(): ReactElement {
+    bannersHandedOut += 1;
+    return createElement(AdsBanner, { key: bannersHandedOut, adUnitId: config.admobBannerUnit });
+  }
+
+  /**
+   * Counts a tap on the favourite button and, once the count reaches the remote setting while
+   * an interstitial is at hand, covers a second with the waiting dialog and then shows it.
+   */
+  async checkAndLoadInterstitial(context: PageContext): Promise<void> {
+    const store = await preferences.getInstance();
+    this.countTap(store);
+    if (!this.interstitialAd) return;
+    const threshold = parseTapCount(new FirebaseService().interstitialTapCount);
+    if (this.tapCount < threshold) return;
+
+    this.tapCount = 0;
+    void store.setInt(this.tapCountKey, 0);
+    const dialog = AlertView.showLoadingDialog(context, false);
+    setTimeout(() => {
+      dialog.close();
+      this.interstitialAd?.show();
+    }, waitBeforeShowingMillis);
+  }
+
+  // Synchronous from read to write, so two quick taps always count as two.
+  private countTap(store: PreferencesStore) {
+    // Nothing stored yet: count on from the copy in memory.
+    this.tapCount = (store.getInt(this.tapCountKey) ?? this.tapCount) + 1;
+    void store.setInt(this.tapCountKey, this.tapCount);
+  }
+}

@@ -1,0 +1,201 @@
+import { createElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import {
+  bannerSize,
+  type AdError,
+  type AdsFacility,
+  type BannerViewProps,
+  type FullScreenHandlers,
+  type Interstitial,
+  type InterstitialLoadHandlers,
+  type TrackingAuthorization,
+} from './types';
+
+export * from './types';
+
+/** What a load ends with: an advertisement, or the error it fails with. */
+type LoadAnswer = 'loaded' | AdError;
+
+export class FakeInterstitial implements Interstitial {
+  handlers: FullScreenHandlers | undefined;
+  released = false;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly world: FakeAdsWorld,
+  ) {}
+
+  setFullScreenHandlers(handlers: FullScreenHandlers) {
+    this.handlers = handlers;
+  }
+
+  show() {
+    this.world.show(this);
+  }
+
+  release() {
+    this.released = true;
+  }
+}
+
+class FakeAdsWorld {
+  trackingAnswer: TrackingAuthorization = 'notSupported';
+  trackingHeld = false;
+  readonly heldTrackingAnswers: (() => void)[] = [];
+  initializeCalls = 0;
+
+  readonly loadRequests: string[] = [];
+  readonly nextLoadAnswers: LoadAnswer[] = [];
+  loadsHeld = false;
+  readonly heldLoads: (() => void)[] = [];
+  readonly interstitials: FakeInterstitial[] = [];
+
+  refuseShows = 0;
+  showCount = 0;
+  showing: FakeInterstitial | undefined;
+
+  bannersCreated = 0;
+  readonly bannersLoaded: string[] = [];
+
+  requestTracking(): Promise<TrackingAuthorization> {
+    return new Promise((resolve) => {
+      const answer = () => resolve(this.trackingAnswer);
+      if (this.trackingHeld) this.heldTrackingAnswers.push(answer);
+      else answer();
+    });
+  }
+
+  load(adUnitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {
+    this.loadRequests.push(adUnitId);
+    const answer = this.nextLoadAnswers.shift() ?? 'loaded';
+    const settle = () => {
+      if (answer !== 'loaded') return onFailedToLoad(answer);
+      const ad = new FakeInterstitial(adUnitId, this);
+      this.interstitials.push(ad);
+      onLoaded(ad);
+    };
+    if (this.loadsHeld) this.heldLoads.push(settle);
+    else settle();
+  }
+
+  show(ad: FakeInterstitial) {
+    if (ad.released) return;
+    if (this.refuseShows > 0) {
+      this.refuseShows -= 1;
+      return;
+    }
+    this.showCount += 1;
+    this.showing = ad;
+  }
+
+  shownAd(): FakeInterstitial {
+    if (!this.showing) throw new Error('No interstitial has been shown');
+    return this.showing;
+  }
+}
+
+let world = new FakeAdsWorld();
+
+// Each mounted view is one banner: created as it first renders, loaded once it is on screen.
+function FakeBannerView({ adUnitId }: BannerViewProps) {
+  const [bannerNumber] = useState(() => ++world.bannersCreated);
+  useEffect(() => {
+    world.bannersLoaded.push(adUnitId);
+  }, [adUnitId]);
+  return createElement(View, { testID: `banner-${bannerNumber}`, style: bannerSize });
+}
+
+export const ads = {
+  requestTrackingAuthorization: () => world.requestTracking(),
+  initialize: async () => {
+    world.initializeCalls += 1;
+  },
+  loadInterstitial: (adUnitId, handlers) => world.load(adUnitId, handlers),
+  BannerView: FakeBannerView,
+} satisfies AdsFacility;
+
+export const fakeAds = {
+  /** The answer of tracking requests; 'notSupported' as on Android unless set. */
+  answerTracking(answer: TrackingAuthorization) {
+    world.trackingAnswer = answer;
+  },
+  /** Tracking requests from now on wait for `releaseTracking`. */
+  holdTracking() {
+    world.trackingHeld = true;
+  },
+  releaseTracking() {
+    world.trackingHeld = false;
+    for (const answer of world.heldTrackingAnswers.splice(0)) answer();
+  },
+  get initializeCalls() {
+    return world.initializeCalls;
+  },
+
+  /** The unit of every interstitial request so far, in order. */
+  get loadRequests(): readonly string[] {
+    return world.loadRequests;
+  },
+  /** Every interstitial that has loaded, in order. */
+  get interstitials(): readonly FakeInterstitial[] {
+    return world.interstitials;
+  },
+  /** Queues the end of the next load that has none queued; loads without one succeed. */
+  failNextLoad(error: AdError) {
+    world.nextLoadAnswers.push(error);
+  },
+  succeedNextLoad() {
+    world.nextLoadAnswers.push('loaded');
+  },
+  /** Loads from now on stay pending until `releaseLoads`. */
+  holdLoads() {
+    world.loadsHeld = true;
+  },
+  /** Ends the pending loads in order and stops holding. */
+  releaseLoads() {
+    world.loadsHeld = false;
+    for (const settle of world.heldLoads.splice(0)) settle();
+  },
+
+  /** The SDK refuses the next show: nothing reaches the screen and nothing is reported. */
+  refuseNextShow() {
+    world.refuseShows += 1;
+  },
+  /** Shows that reached the screen; refused ones are not counted. */
+  get showCount() {
+    return world.showCount;
+  },
+  /** The interstitial shown last, if any. */
+  get showing(): FakeInterstitial | undefined {
+    return world.showing;
+  },
+  /** The SDK's events for the interstitial shown last. */
+  fireShown() {
+    const ad = world.shownAd();
+    ad.handlers?.onShown(ad);
+  },
+  fireImpression() {
+    const ad = world.shownAd();
+    ad.handlers?.onImpression(ad);
+  },
+  failToShow(error: AdError) {
+    const ad = world.shownAd();
+    ad.handlers?.onFailedToShow(ad, error);
+  },
+  dismiss() {
+    const ad = world.shownAd();
+    ad.handlers?.onDismissed(ad);
+  },
+
+  get bannersCreated() {
+    return world.bannersCreated;
+  },
+  /** The unit of every banner that has loaded, in order. */
+  get bannersLoaded(): readonly string[] {
+    return world.bannersLoaded;
+  },
+
+  reset() {
+    world = new FakeAdsWorld();
+  },
+};

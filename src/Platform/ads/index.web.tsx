@@ -1,0 +1,126 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+
+import {
+  bannerSize,
+  type AdError,
+  type AdsFacility,
+  type BannerViewProps,
+  type FullScreenHandlers,
+  type Interstitial,
+  type InterstitialLoadHandlers,
+} from './types';
+
+export * from './types';
+
+// A browser has no ads SDK: this stand-in answers as the SDK does, so that every screen and the
+// tap check run in a browser as they do on a phone.
+
+const loadDelayMillis = 300;
+const noFill: AdError = { code: '3', domain: 'web-stand-in', message: 'No fill.' };
+
+type Stage = 'loaded' | 'showing' | 'used' | 'released';
+
+class WebInterstitial implements Interstitial {
+  private handlers: FullScreenHandlers | undefined;
+  private stage: Stage = 'loaded';
+  private overlay: HTMLElement | undefined;
+
+  constructor(readonly adUnitId: string) {}
+
+  setFullScreenHandlers(handlers: FullScreenHandlers) {
+    this.handlers = handlers;
+  }
+
+  // Like the SDK, each advertisement shows once at most.
+  show() {
+    if (this.stage !== 'loaded') return;
+    this.stage = 'showing';
+    this.overlay = buildOverlay(() => this.dismiss());
+    document.body.appendChild(this.overlay);
+    this.handlers?.onShown(this);
+    this.handlers?.onImpression(this);
+  }
+
+  release() {
+    this.stage = 'released';
+    this.overlay?.remove();
+  }
+
+  private dismiss() {
+    this.overlay?.remove();
+    if (this.stage === 'showing') this.stage = 'used';
+    this.handlers?.onDismissed(this);
+  }
+}
+
+function buildOverlay(onClose: () => void): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-label', 'إعلان');
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '24px',
+    background: '#202124',
+    color: 'white',
+    fontFamily: 'sans-serif',
+  });
+
+  const label = document.createElement('p');
+  label.textContent = 'إعلان تجريبي · Test advertisement';
+  label.style.fontSize = '24px';
+
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = '✕';
+  close.setAttribute('aria-label', 'إغلاق الإعلان');
+  Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', fontSize: '20px' });
+  close.addEventListener('click', onClose, { once: true });
+
+  overlay.append(label, close);
+  return overlay;
+}
+
+function loadInterstitial(adUnitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {
+  setTimeout(() => {
+    if (config.webAdNoFill) onFailedToLoad(noFill);
+    else onLoaded(new WebInterstitial(adUnitId));
+  }, loadDelayMillis);
+}
+
+// The stand-in has no inventory per unit: every banner looks alike.
+function BannerView(_props: BannerViewProps) {
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.label}>إعلان</Text>
+    </View>
+  );
+}
+
+export const ads = {
+  async requestTrackingAuthorization() {
+    return 'notSupported' as const;
+  },
+  async initialize() {},
+  loadInterstitial,
+  BannerView,
+} satisfies AdsFacility;
+
+const styles = StyleSheet.create({
+  banner: {
+    ...bannerSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#9e9e9e',
+    backgroundColor: '#f5f5f5',
+  },
+  label: { fontSize: 11, color: '#616161' },
+});

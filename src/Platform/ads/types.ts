@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+
+/** AdMob's standard banner size, which every banner of the app has. */
+export const bannerSize = { width: 320, height: 50 } as const;
+
+/** Why the ads SDK could not load or show an advertisement. */
+export interface AdError {
+  readonly code: string;
+  readonly domain: string;
+  readonly message: string;
+}
+
+/** What the app hears while an interstitial is on screen; each handler gets the advertisement. */
+export interface FullScreenHandlers {
+  onShown(ad: Interstitial): void;
+  onImpression(ad: Interstitial): void;
+  onFailedToShow(ad: Interstitial, error: AdError): void;
+  onDismissed(ad: Interstitial): void;
+}
+
+/** A loaded full-screen advertisement. */
+export interface Interstitial {
+  readonly adUnitId: string;
+  /** Replaces the handlers attached before. */
+  setFullScreenHandlers(handlers: FullScreenHandlers): void;
+  /**
+   * Puts it over the app without waiting. A show the SDK refuses (released, already shown, no
+   * screen to show on) shows nothing and is ignored; a failure while showing goes to
+   * `onFailedToShow`.
+   */
+  show(): void;
+  /** Frees it; a released advertisement never shows again. */
+  release(): void;
+}
+
+export interface InterstitialLoadHandlers {
+  onLoaded(ad: Interstitial): void;
+  /** The SDK frees the advertisement that failed to load itself. */
+  onFailedToLoad(error: AdError): void;
+}
+
+/** The answer to the tracking question; phones without the question answer 'notSupported'. */
+export type TrackingAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'notSupported';
+
+export interface BannerViewProps {
+  adUnitId: string;
+}
+
+export interface AdsFacility {
+  /** Asks the user whether the app may track them, where the platform asks that at all. */
+  requestTrackingAuthorization(): Promise<TrackingAuthorization>;
+  /** Starts the ads SDK; completes once it is ready. */
+  initialize(): Promise<void>;
+  /** Requests an interstitial with the default request; one of the handlers is called later. */
+  loadInterstitial(adUnitId: string, handlers: InterstitialLoadHandlers): void;
+  /**
+   * A 320 × 50 banner of the unit, with the default request and no event handlers: each mounted
+   * view is a banner of its own, created and loaded as it mounts.
+   */
+  BannerView: ComponentType<BannerViewProps>;
+}
