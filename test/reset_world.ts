@@ -6,7 +6,11 @@ import { NetworkService } from '@/Common/Network/network_service';
 import { fakeAds } from '@/Platform/ads/fake';
 import { fakeBadge } from '@/Platform/badge/fake';
 import { fakeCloud } from '@/Platform/cloud/fake';
+import { fakeDownloader } from '@/Platform/downloader/fake';
+import { fakeOsVersion } from '@/Platform/os_version/fake';
 import { fakePreferences } from '@/Platform/preferences/fake';
+import { fakeShareSheet } from '@/Platform/share_sheet/fake';
+import { fakeUrlOpener } from '@/Platform/url_opener/fake';
 import { fakeWallpaper } from '@/Platform/wallpaper/fake';
 
 type WithSingleton = { _singleton?: unknown };
@@ -26,6 +30,10 @@ export function resetWorld() {
   fakeBadge.reset();
   fakeWallpaper.reset();
   fakeAds.reset();
+  fakeDownloader.reset();
+  fakeShareSheet.reset();
+  fakeUrlOpener.reset();
+  fakeOsVersion.reset();
 }
 
 /** The app starts again on the same device: new service instances, what was saved stays. */

@@ -1,0 +1,82 @@
+import { config } from '@/config';
+import { downloader, DownloaderPlatformError } from '@/Platform/downloader';
+import { osVersion } from '@/Platform/os_version';
+import { shareSheet } from '@/Platform/share_sheet';
+import { urlOpener } from '@/Platform/url_opener';
+
+import { AdsService } from './ads_service';
+import { AlertView } from './alert_show';
+import { encodeQueryParameters } from './encode_query_parameters';
+import type { PageContext } from './page_context';
+import { parseUri } from './parse_uri';
+
+const downloadFailedNotice = 'لم نتمكن من اكمال التحميل';
+const noMailAppNotice = 'لم يتم العثور على تطبيق البريد الإلكتروني';
+const feedbackSubjectTitle = 'ملاحظات على تطبيق صور Tavlin';
+
+/** The app's dealings with the phone outside its pages: downloads, sharing, links, mail. */
+export class Sharrer {
+  /** Downloads the file at `address` and offers it to the phone's share sheet. */
+  static async shareImage(context: PageContext, address: string): Promise<void> {
+    const waiting = AlertView.showLoadingDialog(context, true);
+    let path: string | undefined;
+    try {
+      path = await Sharrer.downloadImage(context, address);
+    } finally {
+      // Also when the download failed outright, so the dialog never outlives its work.
+      waiting.close();
+    }
+    if (path === undefined || !context.isMounted) return;
+
+    const outcome = await shareSheet.shareFile(path);
+    if (!context.isMounted) return;
+    if (outcome === 'success') new AdsService().interstitialAd?.show();
+    else console.log('Failed');
+  }
+
+  /**
+   * Stores the file at `address` in the downloads folder and gives its path, or undefined when the
+   * download failed (after telling the user). Errors other than the downloader's own go on.
+   */
+  static async downloadImage(context: PageContext, address: string): Promise<string | undefined> {
+    try {
+      return await downloader.downloadFile(address, {
+        onProgress: (_fileName, percent) => console.log(`FILE fileName HAS PROGRESS ${percent}`),
+        onDownloadCompleted: (path) => console.log(`FILE DOWNLOADED TO PATH: ${path}`),
+        onDownloadError: (errorText) => {
+          console.log(`DOWNLOAD ERROR: ${errorText}`);
+          AlertView.showSnackbar(context, downloadFailedNotice);
+        },
+      });
+    } catch (error) {
+      if (!(error instanceof DownloaderPlatformError)) throw error;
+      AlertView.showSnackbar(context, downloadFailedNotice);
+      return undefined;
+    }
+  }
+
+  /** Opens `address` in the app that takes it; fails when there is none or it is not a URI. */
+  static async openURLInBrowser(address: string): Promise<void> {
+    const uri = parseUri(address);
+    if (!(await urlOpener.canOpen(uri))) throw new Error(`Could not launch ${uri}`);
+    await urlOpener.open(uri);
+  }
+
+  /** Opens the user's mail app with a message to the maker that carries `note`. */
+  static async shareToEmail(context: PageContext, note: string): Promise<void> {
+    const subject = [feedbackSubjectTitle, ' - ', 'android', '-', osVersion.text()].join('');
+    const query = Sharrer.encodeQueryParameters([
+      ['subject', subject],
+      ['body', note],
+    ]);
+    try {
+      await urlOpener.open(`mailto:${config.feedbackEmail}?${query}`);
+    } catch {
+      AlertView.showSnackbar(context, noMailAppNotice);
+    }
+  }
+
+  static encodeQueryParameters(params: Parameters<typeof encodeQueryParameters>[0]): string {
+    return encodeQueryParameters(params);
+  }
+}

@@ -1,0 +1,90 @@
+import { DownloaderPlatformError, type DownloadCallbacks, type DownloaderFacility } from './types';
+
+export * from './types';
+
+/** How a fake download ends, after reporting `progress` (in percent) under `fileName`. */
+export type FakeDownload = { readonly progress?: readonly number[]; readonly fileName?: string } & (
+  | { readonly outcome: 'stored'; readonly path: string }
+  | { readonly outcome: 'reportsError'; readonly errorText: string }
+  /** An error thrown by the downloader: a `DownloaderPlatformError` or any other. */
+  | { readonly outcome: 'throws'; readonly error: Error }
+);
+
+const downloadsFolder = '/storage/emulated/0/Download';
+
+function storedUnderItsName(address: string): FakeDownload {
+  return { outcome: 'stored', path: `${downloadsFolder}/${address.slice(address.lastIndexOf('/') + 1)}` };
+}
+
+function play(download: FakeDownload, callbacks: DownloadCallbacks): string | undefined {
+  for (const percent of download.progress ?? []) callbacks.onProgress(download.fileName, percent);
+  switch (download.outcome) {
+    case 'stored':
+      callbacks.onDownloadCompleted(download.path);
+      return download.path;
+    case 'reportsError':
+      callbacks.onDownloadError(download.errorText);
+      return undefined;
+    case 'throws':
+      throw download.error;
+  }
+}
+
+class FakeDownloaderWorld {
+  readonly addresses: string[] = [];
+  readonly nextDownloads: FakeDownload[] = [];
+  holding = false;
+  readonly held: (() => void)[] = [];
+
+  downloadFile(address: string, callbacks: DownloadCallbacks): Promise<string | undefined> {
+    this.addresses.push(address);
+    const download = this.nextDownloads.shift() ?? storedUnderItsName(address);
+    return new Promise((resolve, reject) => {
+      const run = () => {
+        try {
+          resolve(play(download, callbacks));
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if (this.holding) this.held.push(run);
+      else run();
+    });
+  }
+}
+
+let world = new FakeDownloaderWorld();
+
+export const downloader = {
+  downloadFile: (address, callbacks) => world.downloadFile(address, callbacks),
+} satisfies DownloaderFacility;
+
+export const fakeDownloader = {
+  /** Every address asked for, in order. */
+  get addresses(): readonly string[] {
+    return world.addresses;
+  },
+  /**
+   * Queues how the next download without a queued one ends. Downloads without one are stored in
+   * the downloads folder under the address's last segment.
+   */
+  answerNext(download: FakeDownload) {
+    world.nextDownloads.push(download);
+  },
+  /** Shorthand for a download that ends with a `DownloaderPlatformError`. */
+  failNextWithPlatformError(message = 'downloader unavailable') {
+    world.nextDownloads.push({ outcome: 'throws', error: new DownloaderPlatformError(message) });
+  },
+  /** Downloads from now on report nothing and stay pending until `release`. */
+  hold() {
+    world.holding = true;
+  },
+  /** Runs the pending downloads in order and stops holding. */
+  release() {
+    world.holding = false;
+    for (const run of world.held.splice(0)) run();
+  },
+  reset() {
+    world = new FakeDownloaderWorld();
+  },
+};

@@ -1,0 +1,59 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { storedFileNameFor } from './stored_file_name';
+import { DownloaderPlatformError, type DownloadCallbacks, type DownloaderFacility } from './types';
+
+export * from './types';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// `DownloadDir` is the app's own folder on external storage; the public one is the legacy name.
+// Reading it is the first call that reaches the native module, so a missing module shows here.
+function publicDownloadsFolder(): string {
+  try {
+    return ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
+  } catch (error) {
+    throw new DownloaderPlatformError(`The downloader is not available: ${messageOf(error)}`, {
+      cause: error,
+    });
+  }
+}
+
+function startDownload(address: string, path: string, fileName: string, callbacks: DownloadCallbacks) {
+  return ReactNativeBlobUtil.config({
+    addAndroidDownloads: { useDownloadManager: true, notification: true, path, mediaScannable: true },
+  })
+    .fetch('GET', address)
+    .progress((received, total) => {
+      // The download manager reports a total of -1 until the server has told the size.
+      if (total > 0) callbacks.onProgress(fileName, (received / total) * 100);
+    });
+}
+
+export const downloader = {
+  async downloadFile(address, callbacks) {
+    const fileName = storedFileNameFor(address);
+    if (fileName === undefined) {
+      callbacks.onDownloadError(`Not an absolute http(s) address: ${address}`);
+      return undefined;
+    }
+    const folder = publicDownloadsFolder();
+    let storedPath: string | null;
+    try {
+      const response = await startDownload(address, `${folder}/${fileName}`, fileName, callbacks);
+      storedPath = response.path();
+    } catch (error) {
+      // The library rejects with the download manager's own account of the failed download.
+      callbacks.onDownloadError(messageOf(error));
+      return undefined;
+    }
+    if (!storedPath) {
+      callbacks.onDownloadError('The download manager reported no stored file');
+      return undefined;
+    }
+    callbacks.onDownloadCompleted(storedPath);
+    return storedPath;
+  },
+} satisfies DownloaderFacility;

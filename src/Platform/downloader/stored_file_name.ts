@@ -1,0 +1,35 @@
+// Stored names keep to safe ASCII: the last path segment of the address can carry anything,
+// including separators once percent-decoded, and it must not reach outside the downloads folder.
+const unsafeRun = /[^A-Za-z0-9._-]+/g;
+const extension = /\.[A-Za-z0-9]{1,10}$/;
+const webAddress = /^https?:\/\/[^/?#\s]+([^?#]*)/i;
+
+let lastStamp = 0;
+
+// Each download is a new file, also two of the same picture in the same millisecond.
+function uniqueStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * A new file name for what `address` is downloaded into: the address's last path segment with a
+ * time stamp before its extension. Undefined when the address is not an absolute http(s) one.
+ */
+export function storedFileNameFor(address: string): string | undefined {
+  const path = webAddress.exec(address)?.[1];
+  if (path === undefined) return undefined;
+  const lastSegment = decoded(path.slice(path.lastIndexOf('/') + 1));
+  const safeName = lastSegment.replace(unsafeRun, '_').replace(/^[._]+/, '');
+  const ext = extension.exec(safeName)?.[0] ?? '';
+  const stem = safeName.slice(0, safeName.length - ext.length) || 'download';
+  return `${stem}-${uniqueStamp()}${ext}`;
+}

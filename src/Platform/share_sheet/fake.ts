@@ -1,0 +1,52 @@
+import type { ShareOutcome, ShareSheetFacility } from './types';
+
+export * from './types';
+
+/** How a share ends: an outcome, or an error it fails with. */
+type ShareAnswer = ShareOutcome | Error;
+
+class FakeShareSheetWorld {
+  readonly paths: string[] = [];
+  readonly nextAnswers: ShareAnswer[] = [];
+  holding = false;
+  readonly held: (() => void)[] = [];
+
+  shareFile(path: string): Promise<ShareOutcome> {
+    this.paths.push(path);
+    const answer = this.nextAnswers.shift() ?? 'success';
+    return new Promise((resolve, reject) => {
+      const close = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+      if (this.holding) this.held.push(close);
+      else close();
+    });
+  }
+}
+
+let world = new FakeShareSheetWorld();
+
+export const shareSheet = {
+  shareFile: (path) => world.shareFile(path),
+} satisfies ShareSheetFacility;
+
+export const fakeShareSheet = {
+  /** The path of every file offered, in order. */
+  get paths(): readonly string[] {
+    return world.paths;
+  },
+  /** Queues the answer of the next share without one queued; the others end in 'success'. */
+  answerNext(answer: ShareAnswer) {
+    world.nextAnswers.push(answer);
+  },
+  /** Sheets opened from now on stay open until `release`. */
+  hold() {
+    world.holding = true;
+  },
+  /** Closes the open sheets in order with their answers and stops holding. */
+  release() {
+    world.holding = false;
+    for (const close of world.held.splice(0)) close();
+  },
+  reset() {
+    world = new FakeShareSheetWorld();
+  },
+};
