@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+/** The value of the last request that came in; none before the first answer and after a failure. */
+export interface LatestAnswer<Value> {
+  readonly value: Value | undefined;
+}
+
+/**
+ * Asks again each time `trigger` changes and keeps the previous answer while the new one is
+ * awaited. Only the newest request counts: an older one that ends late is dropped. Failures are
+ * part of the flow here (an empty or unreachable album), so they leave no value and go no further.
+ */
+export function useLatestAnswer<Value>(ask: () => Promise<Value>, trigger: unknown): LatestAnswer<Value> {
+  const [answer, setAnswer] = useState<LatestAnswer<Value>>({ value: undefined });
+
+  useEffect(() => {
+    let newest = true;
+    ask().then(
+      (value) => newest && setAnswer({ value }),
+      () => newest && setAnswer({ value: undefined }),
+    );
+    return () => {
+      newest = false;
+    };
+  }, [ask, trigger]);
+
+  return answer;
+}

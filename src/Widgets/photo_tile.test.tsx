@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PhotoTile } from './photo_tile';
+
+const link = 'https://i.imgur.test/Ab1cDeF.jpg?x=1';
+const otherLink = 'https://i.imgur.test/other.png';
+
+function tileStyle() {
+  return StyleSheet.flatten(screen.getByTestId('photo-tile').props.style);
+}
+
+function image() {
+  return screen.getByTestId('photo-tile-image');
+}
+
+function loadPicture() {
+  return fireEvent(image(), 'load', {
+    nativeEvent: { cacheType: 'disk', source: { url: link, width: 10, height: 10, mediaType: null } },
+  });
+}
+
+function failPicture() {
+  return fireEvent(image(), 'error', { nativeEvent: { error: 'not found' } });
+}
+
+describe('PhotoTile picture', () => {
+  it('asks for the link unchanged, from the disk cache, covering the cell from its centre', async () => {
+    await render(<PhotoTile favourite={false} link={link} />);
+
+    expect(image().props).toMatchObject({
+      source: [expect.objectContaining({ uri: link })],
+      cachePolicy: 'disk',
+      contentFit: 'cover',
+    });
+    expect(image().props.contentPosition).toMatchObject({ top: '50%', left: '50%' });
+  });
+
+  it('is a grey box while loading, the picture once loaded, the error symbol if it fails', async () => {
+    await render(<PhotoTile favourite={false} link={link} />);
+    expect(tileStyle().backgroundColor).toBe('#9E9E9E');
+
+    await loadPicture();
+    expect(tileStyle().backgroundColor).toBeUndefined();
+    expect(screen.queryByTestId('photo-tile-error')).not.toBeOnTheScreen();
+
+    await screen.rerender(<PhotoTile favourite={false} link={otherLink} />);
+    await failPicture();
+    expect(screen.getByTestId('photo-tile-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('photo-tile-image')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['loaded', loadPicture],
+    ['failed', failPicture],
+  ])('a reused tile given a new link after its picture %s loads that link from grey', async (_, end) => {
+    await render(<PhotoTile favourite={false} link={link} />);
+    await end();
+
+    await screen.rerender(<PhotoTile favourite={false} link={otherLink} />);
+
+    expect(tileStyle().backgroundColor).toBe('#9E9E9E');
+    expect(screen.queryByTestId('photo-tile-error')).not.toBeOnTheScreen();
+    expect(image().props.source).toEqual([expect.objectContaining({ uri: otherLink })]);
+  });
+});
+
+describe('PhotoTile favourite band', () => {
+  it('lies over the bottom, full width and 30 high, in translucent black, a heart 8 from the left', async () => {
+    await render(<PhotoTile favourite link={link} />);
+
+    const band = screen.getByTestId('favourite-band');
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 30,
+      backgroundColor: '#00000032',
+      alignItems: 'center',
+      paddingLeft: 8,
+    });
+    const heart = screen.getByText('\ue87d');
+    expect(StyleSheet.flatten(heart.props.style)).toMatchObject({ color: '#EDD15B', fontSize: 24 });
+  });
+
+  it('is absent when the picture is no favourite', async () => {
+    await render(<PhotoTile favourite={false} link={link} />);
+
+    expect(screen.queryByTestId('favourite-band')).not.toBeOnTheScreen();
+  });
+});

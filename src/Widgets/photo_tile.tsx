@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { favouriteColor } from '@/theme';
+
+import { pictureCachePolicy, pictureSource } from './picture_source';
+
+export interface PhotoTileProps {
+  favourite: boolean;
+  link: string;
+}
+
+type LoadOutcome = { link: string; phase: 'shown' | 'failed' };
+
+const defaultIconSize = 24;
+
+/** One grid cell: the picture filling a square, with a band over its bottom when it is a favourite. */
+export function PhotoTile({ favourite, link }: PhotoTileProps) {
+  // A recycled cell gets a new link: an outcome counts only for the link it was reported for.
+  const [outcome, setOutcome] = useState<LoadOutcome>();
+  const phase = outcome?.link === link ? outcome.phase : 'loading';
+
+  return (
+    <View style={[styles.tile, phase === 'loading' && styles.loading]} testID="photo-tile">
+      {phase === 'failed' ? (
+        <View style={styles.failed} testID="photo-tile-error">
+          <MaterialIcons name="error" size={defaultIconSize} />
+        </View>
+      ) : (
+        <Image
+          // A new image view per link, so that a late event of the previous picture cannot land here.
+          key={link}
+          source={pictureSource(link)}
+          cachePolicy={pictureCachePolicy}
+          contentFit="cover"
+          contentPosition="center"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setOutcome({ link, phase: 'shown' })}
+          onError={() => setOutcome({ link, phase: 'failed' })}
+          testID="photo-tile-image"
+        />
+      )}
+      {favourite && <FavouriteBand />}
+    </View>
+  );
+}
+
+function FavouriteBand() {
+  return (
+    <View style={styles.band} testID="favourite-band">
+      <MaterialIcons name="favorite" size={defaultIconSize} color={favouriteColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, overflow: 'hidden' },
+  loading: { backgroundColor: '#9E9E9E' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 30,
+    backgroundColor: '#00000032',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+  },
+});

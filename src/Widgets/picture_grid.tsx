@@ -1,0 +1,47 @@
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { PhotoTile } from './photo_tile';
+
+export interface GridCell {
+  readonly link: string;
+  readonly favourite: boolean;
+}
+
+export interface PictureGridProps {
+  cells: readonly GridCell[];
+  /** Called with the position, from 0, of the tapped cell. */
+  onOpen: (index: number) => void;
+}
+
+const columns = 3;
+const gap = 2;
+
+/** Square picture cells, three to a row, made as they scroll into view. */
+export function PictureGrid({ cells, onOpen }: PictureGridProps) {
+  return (
+    <FlashList
+      data={cells}
+      numColumns={columns}
+      keyExtractor={(_, index) => String(index)}
+      extraData={onOpen}
+      contentContainerStyle={styles.content}
+      renderItem={({ item, index }) => (
+        <Pressable
+          style={styles.cell}
+          accessibilityRole="button"
+          accessibilityLabel={`صورة ${index + 1} من ${cells.length}`}
+          onPress={() => onOpen(index)}
+        >
+          <PhotoTile favourite={item.favourite} link={item.link} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+// Half a gap around each cell and half a gap inside the edge: 2.0 between cells and at the edges.
+const styles = StyleSheet.create({
+  content: { padding: gap / 2 },
+  cell: { margin: gap / 2, aspectRatio: 1 },
+});
