@@ -9,6 +9,7 @@ import { fakeCloud } from '@/Platform/cloud/fake';
 import { fakeDownloader } from '@/Platform/downloader/fake';
 import { fakeOsVersion } from '@/Platform/os_version/fake';
 import { fakePreferences } from '@/Platform/preferences/fake';
+import { fakeReview } from '@/Platform/review/fake';
 import { fakeShareSheet } from '@/Platform/share_sheet/fake';
 import { fakeUrlOpener } from '@/Platform/url_opener/fake';
 import { fakeWallpaper } from '@/Platform/wallpaper/fake';
@@ -34,6 +35,7 @@ export function resetWorld() {
   fakeShareSheet.reset();
   fakeUrlOpener.reset();
   fakeOsVersion.reset();
+  fakeReview.reset();
 }
 
 /** The app starts again on the same device: new service instances, what was saved stays. */

@@ -1,3 +1,4 @@
+import { MoreItemType } from '@/Models/more_item';
 import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { TavlinData } from './tavlin_data';
@@ -126,5 +127,26 @@ describe('TavlinData selected tab', () => {
     data.setSelectedTap(1);
     expect(data.selectedTap).toBe(1);
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TavlinData More rows', () => {
+  it('are the four actions in order', () => {
+    expect(new TavlinData().generateMoreList()).toEqual([
+      { title: 'تقييم التطبيق', type: MoreItemType.rateApp, icon: 'star-rate' },
+      { title: 'مشاركة التطبيق', type: MoreItemType.shareApp, icon: 'ios-share' },
+      { title: 'تطبيقاتنا الأخرى', type: MoreItemType.otherApps, icon: 'more' },
+      { title: 'ارسال ملاحظات', type: MoreItemType.sendNotes, icon: 'message' },
+    ]);
+  });
+
+  it('come as a new list on every call, which a caller may change without touching the next', () => {
+    const data = new TavlinData();
+    const first = data.generateMoreList();
+    first.pop();
+    const second = data.generateMoreList();
+    expect(second).not.toBe(first);
+    expect(second).toHaveLength(4);
+    expect(() => Object.assign(second[0]!, { title: 'x' })).toThrow(TypeError);
   });
 });

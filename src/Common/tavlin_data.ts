@@ -1,3 +1,4 @@
+import { MoreItem, MoreItemType } from '@/Models/more_item';
 import { preferences } from '@/Platform/preferences';
 import type { PreferencesStore } from '@/Platform/preferences/types';
 
@@ -54,6 +55,16 @@ export class TavlinData {
   setSelectedTap(index: number): void {
     this.selectedTap = index;
     this.notifyListeners();
+  }
+
+  /** The rows of the More tab, made anew on every call. */
+  generateMoreList(): MoreItem[] {
+    return [
+      new MoreItem('تقييم التطبيق', MoreItemType.rateApp, 'star-rate'),
+      new MoreItem('مشاركة التطبيق', MoreItemType.shareApp, 'ios-share'),
+      new MoreItem('تطبيقاتنا الأخرى', MoreItemType.otherApps, 'more'),
+      new MoreItem('ارسال ملاحظات', MoreItemType.sendNotes, 'message'),
+    ];
   }
 
   private readFavorites(store: PreferencesStore): string[] {

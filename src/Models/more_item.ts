@@ -1,0 +1,26 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/** What a row of the More tab does when tapped. */
+export const MoreItemType = {
+  rateApp: 'rateApp',
+  shareApp: 'shareApp',
+  otherApps: 'otherApps',
+  sendNotes: 'sendNotes',
+} as const;
+// One name for the members and their type, so callers write `MoreItemType.rateApp`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type MoreItemType = (typeof MoreItemType)[keyof typeof MoreItemType];
+
+export type MoreItemIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One row of the More tab. */
+export class MoreItem {
+  constructor(
+    readonly title: string,
+    readonly type: MoreItemType,
+    readonly icon: MoreItemIcon,
+  ) {
+    Object.freeze(this);
+  }
+}
