@@ -12,20 +12,28 @@ export function nativeCrashReporter(): CrashReporter {
 
 // Crashlytics has no call that records a fatal report: the global error handler it installs
 // when first obtained does. That handler is kept here, before ours replaces it, and is handed
-// each report as an uncaught fatal error.
+// each report. It records every error as fatal and then passes it on to React Native's own
+// handler with the fatal flag it was given; React Native ends the app only for errors it calls
+// fatal, and that verdict is kept, so that reporting never ends the app where it would go on.
 function createCrashReporter(): CrashReporter {
   const crashlytics = getCrashlytics();
-  const recordAsFatal = ErrorUtils.getGlobalHandler();
+  const crashlyticsHandler = ErrorUtils.getGlobalHandler();
+  let handlingFatalError = false;
   return {
     replaceFrameworkErrorHandler(handler) {
-      ErrorUtils.setGlobalHandler((error: unknown) =>
-        handler({ error, informationLines: componentStackLines(error) }),
-      );
+      ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
+        handlingFatalError = isFatal === true;
+        try {
+          handler({ error, informationLines: componentStackLines(error) });
+        } finally {
+          handlingFatalError = false;
+        }
+      });
     },
     recordFatal(report) {
       // Crashlytics attaches logged lines to the report that follows.
       if (report.information !== '') log(crashlytics, report.information);
-      recordAsFatal(errorFrom(report), true);
+      crashlyticsHandler(errorFrom(report), handlingFatalError);
     },
   };
 }

@@ -134,22 +134,26 @@ describe('crash reporting', () => {
     expect(handler).toHaveBeenCalledWith({ error: thrown, informationLines: [] });
   });
 
-  it("records a fatal report through Crashlytics' own handler, its information as a log line", () => {
-    const reporter = loadCloud().getCrashlytics();
-    reporter.replaceFrameworkErrorHandler(jest.fn());
+  it.each([true, false])(
+    "records a report through Crashlytics' own handler, keeping the fatal flag %s of the error being handled",
+    (isFatal) => {
+      const reporter = loadCloud().getCrashlytics();
+      const report = {
+        text: 'TypeError: boom',
+        stack: 'TypeError: boom\n    at tile',
+        information: 'in PhotoTile',
+      };
+      reporter.replaceFrameworkErrorHandler(() => reporter.recordFatal(report));
 
-    reporter.recordFatal({
-      text: 'TypeError: boom',
-      stack: 'TypeError: boom\n    at tile',
-      information: 'in PhotoTile',
-    });
+      ErrorUtils.getGlobalHandler()(new TypeError('boom'), isFatal);
 
-    expect(log).toHaveBeenCalledWith(crashlytics, 'in PhotoTile');
-    const [[recorded, fatal]] = crashlyticsHandler.mock.calls;
-    expect(recorded).toBeInstanceOf(Error);
-    expect(recorded).toMatchObject({ message: 'TypeError: boom', stack: 'TypeError: boom\n    at tile' });
-    expect(fatal).toBe(true);
-  });
+      expect(log).toHaveBeenCalledWith(crashlytics, 'in PhotoTile');
+      const [[recorded, fatal]] = crashlyticsHandler.mock.calls;
+      expect(recorded).toBeInstanceOf(Error);
+      expect(recorded).toMatchObject({ message: report.text, stack: report.stack });
+      expect(fatal).toBe(isFatal);
+    },
+  );
 
   it('logs nothing for a report without information', () => {
     loadCloud().getCrashlytics().recordFatal({ text: 'boom', stack: 'at x', information: '' });
