@@ -17,7 +17,7 @@ interface Step {
   command: string[];
   /** How many tests the step ran; without it the step counts as one check. */
   count?: (output: string) => Tally | undefined;
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string>;
 }
 
 const reports = mkdtempSync(join(tmpdir(), 'tavlin-test-'));
