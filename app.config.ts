@@ -30,6 +30,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-tracking-transparency',
     './plugins/with_left_to_right_layout',
+    // Firebase's Gradle set-up needs the project's google-services.json; without one the
+    // cloud start-up fails at its first step and the app runs on its defaults.
+    ...(settings.TAVLIN_GOOGLE_SERVICES_FILE
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      : []),
     [
       'expo-build-properties',
       {

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogLayer } from './Common/Alerts/dialog_layer';
+import { FirebaseService } from './Common/firebase_service';
 import { NoticeArea } from './Common/Alerts/notice_area';
 import { TavlinDataProvider } from './Common/tavlin_data_provider';
 import type { RootStackParamList } from './navigation';
@@ -49,6 +50,8 @@ export function main(): void {
   // The one locale is en-US: the layout stays left to right on a phone set to Arabic.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
+  // Started, not awaited: the first screen shows while the cloud services start.
+  void new FirebaseService().configFirebase();
   registerRootComponent(MyApp);
 }
 
