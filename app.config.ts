@@ -16,7 +16,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tavlin-pictures',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: settings.TAVLIN_ANDROID_PACKAGE,
