@@ -1,0 +1,80 @@
+import { useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, TextInput } from 'react-native-paper';
+
+import { AlertView } from '@/Common/alert_show';
+import { TopBarTitle } from '@/Common/CustomClasses/Widgets/top_bar_title';
+import { usePageContext, type PageContext } from '@/Common/page_context';
+import { Sharrer } from '@/Common/sharrer';
+import { accentColor, fontFamily } from '@/theme';
+
+/** The page on which the user writes a note to the maker and sends it by e-mail. */
+export function SendNotes() {
+  const context = usePageContext();
+  // The field keeps its own text; the note only follows it, for as long as the page is open.
+  const note = useRef('');
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.topBar}>
+        <Appbar.BackAction onPress={() => goBack(context)} />
+        <TopBarTitle title="ارسال ملاحظات" />
+      </Appbar.Header>
+      <KeyboardAvoidingView behavior="padding" style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TextInput
+            mode="flat"
+            style={styles.field}
+            contentStyle={styles.fieldText}
+            underlineColor={accentColor}
+            activeUnderlineColor={accentColor}
+            underlineStyle={styles.sameUnderlineWhenFocused}
+            placeholder="...اكتب الملاحظة هنا"
+            accessibilityLabel="...اكتب الملاحظة هنا"
+            multiline
+            keyboardType="default"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            autoCorrect
+            onChangeText={(text) => (note.current = text)}
+          />
+          <Button
+            mode="contained"
+            style={styles.sendButton}
+            buttonColor={accentColor}
+            labelStyle={styles.sendLabel}
+            onPress={() => send(context, note.current)}
+          >
+            ارسل
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function send(context: PageContext, note: string) {
+  if (note.length === 0) {
+    AlertView.showSnackbar(context, 'الرجاء كتابة ملاحظة');
+    return;
+  }
+  void Sharrer.shareToEmail(context, note);
+}
+
+// Opened by its address, the page has nothing below it: back then leads to the main screen.
+function goBack({ navigation }: PageContext) {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.replace('/');
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  topBar: { backgroundColor: accentColor, elevation: 0 },
+  body: { flex: 1 },
+  content: { flexGrow: 1 },
+  field: { margin: 18, fontSize: 18, textAlign: 'right', backgroundColor: 'transparent' },
+  fieldText: { fontFamily },
+  sameUnderlineWhenFocused: { transform: [{ scaleY: 1 }] },
+  sendButton: { width: 200, alignSelf: 'center', elevation: 0 },
+  sendLabel: { fontFamily, fontSize: 18 },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { kAppLink, kOtherApps } from '@/Common/constants';
+import { Sharrer } from '@/Common/sharrer';
+import { fakeDownloader } from '@/Platform/downloader/fake';
+import { fakeReview } from '@/Platform/review/fake';
+import { fakeShareSheet } from '@/Platform/share_sheet/fake';
+import { fakeUrlOpener } from '@/Platform/url_opener/fake';
+
+import { renderApp } from '../../../test/render_app';
+import { MoreList } from './more_list';
+import { SendNotes } from './SendNotes/send_notes';
+
+const titles = ['تقييم التطبيق', 'مشاركة التطبيق', 'تطبيقاتنا الأخرى', 'ارسال ملاحظات'];
+
+function renderMoreList() {
+  return renderApp(MoreList, { otherPages: { '/sendNotes': SendNotes } });
+}
+
+function row(title: string) {
+  return screen.getByRole('button', { name: title });
+}
+
+function tiles() {
+  return screen.getAllByTestId('more-list-tile').map((tile) => ({
+    title: within(tile).getByRole('button').props.accessibilityLabel,
+    dividerColor: StyleSheet.flatten(within(tile).getByTestId('more-list-divider').props.style)
+      .backgroundColor,
+  }));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+const fourRowsEachWithItsDivider = titles.map((title) => ({
+  title,
+  dividerColor: 'rgba(158, 158, 158, 0.392)',
+}));
+
+describe('MoreList rows', () => {
+  it('are the four actions in order, each with its divider, the last included', async () => {
+    await renderMoreList();
+    expect(tiles()).toEqual(fourRowsEachWithItsDivider);
+  });
+
+  it('are built anew on every change of the shared state, and stay the same four', async () => {
+    const { tavlinData } = await renderMoreList();
+    const generate = jest.spyOn(tavlinData, 'generateMoreList');
+
+    await act(() => tavlinData.setSelectedTap(1));
+    await act(() => tavlinData.setPhotoFav('https://x/a.jpg'));
+
+    expect(generate).toHaveBeenCalled();
+    expect(tiles()).toEqual(fourRowsEachWithItsDivider);
+  });
+});
+
+describe('MoreList actions', () => {
+  it('rating asks the store for its prompt once it has answered that it has one', async () => {
+    fakeReview.hold();
+    await renderMoreList();
+
+    await fireEvent.press(row('تقييم التطبيق'));
+    expect(fakeReview.availabilityQuestions).toBe(1);
+    expect(fakeReview.requests).toBe(0);
+
+    await act(async () => fakeReview.release());
+    expect(fakeReview.requests).toBe(1);
+  });
+
+  it('rating does nothing where the store has no prompt', async () => {
+    fakeReview.setAvailable(false);
+    await renderMoreList();
+
+    await fireEvent.press(row('تقييم التطبيق'));
+
+    expect(fakeReview.availabilityQuestions).toBe(1);
+    expect(fakeReview.requests).toBe(0);
+    expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
+    expect(fakeUrlOpener.calls).toEqual([]);
+  });
+
+  it('sharing the app downloads its store page behind the waiting dialog and shares that file', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeDownloader.answerNext({ outcome: 'stored', path: '/storage/emulated/0/Download/store-page.html' });
+    fakeDownloader.hold();
+    await renderMoreList();
+
+    await fireEvent.press(row('مشاركة التطبيق'));
+    expect(fakeDownloader.addresses).toEqual([kAppLink]);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+
+    await act(async () => fakeDownloader.release());
+    await waitFor(() =>
+      expect(fakeShareSheet.paths).toEqual(['/storage/emulated/0/Download/store-page.html']),
+    );
+    expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
+  });
+
+  it('other apps opens the maker’s store page', async () => {
+    await renderMoreList();
+
+    await fireEvent.press(row('تطبيقاتنا الأخرى'));
+
+    await waitFor(() =>
+      expect(fakeUrlOpener.calls).toEqual([
+        { operation: 'canOpen', url: kOtherApps },
+        { operation: 'open', url: kOtherApps },
+      ]),
+    );
+  });
+
+  it('other apps with nothing to open the page fails that tap only; the list goes on working', async () => {
+    fakeUrlOpener.answerCanOpen(false);
+    const opening = keepRejectionsOf(Sharrer, 'openURLInBrowser');
+    await renderMoreList();
+
+    await fireEvent.press(row('تطبيقاتنا الأخرى'));
+    await expect(opening.mock.results[0]?.value).rejects.toThrow(`Could not launch ${kOtherApps}`);
+
+    await fireEvent.press(row('ارسال ملاحظات'));
+    expect(screen.getByText('ارسل')).toBeOnTheScreen();
+  });
+
+  it('send notes opens a new, empty send-notes page every time', async () => {
+    await renderMoreList();
+    const field = () => screen.getByPlaceholderText('...اكتب الملاحظة هنا');
+
+    await fireEvent.press(row('ارسال ملاحظات'));
+    await fireEvent.changeText(field(), 'first visit');
+    expect(field()).toHaveDisplayValue('first visit');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(row('ارسال ملاحظات')).toBeOnTheScreen();
+
+    await fireEvent.press(row('ارسال ملاحظات'));
+    expect(field()).toHaveDisplayValue('');
+    await fireEvent.press(screen.getByText('ارسل'));
+    expect(screen.getByText('الرجاء كتابة ملاحظة')).toBeOnTheScreen();
+  });
+});
+
+/**
+ * Watches an operation that the app starts without waiting. Its rejection would end up unhandled,
+ * on the console, which under Jest fails the test; here the test takes it instead.
+ */
+function keepRejectionsOf<Owner extends object, Name extends keyof Owner>(owner: Owner, name: Name) {
+  const original = owner[name] as (...args: unknown[]) => Promise<unknown>;
+  return jest.spyOn(owner, name as never).mockImplementation(((...args: unknown[]) => {
+    const started = original.apply(owner, args);
+    started.catch(() => {});
+    return started;
+  }) as never) as unknown as jest.SpyInstance<Promise<unknown>>;
+}
