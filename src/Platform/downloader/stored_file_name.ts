@@ -28,8 +28,9 @@ export function storedFileNameFor(address: string): string | undefined {
   const path = webAddress.exec(address)?.[1];
   if (path === undefined) return undefined;
   const lastSegment = decoded(path.slice(path.lastIndexOf('/') + 1));
-  const safeName = lastSegment.replace(unsafeRun, '_').replace(/^[._]+/, '');
+  const safeName = lastSegment.replace(unsafeRun, '_');
   const ext = extension.exec(safeName)?.[0] ?? '';
-  const stem = safeName.slice(0, safeName.length - ext.length) || 'download';
+  // No hidden files, and no name made of separators alone.
+  const stem = safeName.slice(0, safeName.length - ext.length).replace(/^[._]+/, '') || 'download';
   return `${stem}-${uniqueStamp()}${ext}`;
 }
