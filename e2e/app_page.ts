@@ -27,6 +27,15 @@ export class AppPage {
     return this.page.getByRole('tab', { name: label }).or(this.page.getByRole('button', { name: label }));
   }
 
+  /** The cells of the grid on show, each labelled with its position and the number of pictures. */
+  pictureCells() {
+    return this.page.getByRole('button', { name: /^صورة \d+ من \d+$/ });
+  }
+
+  pictureCell(position: number, count: number) {
+    return this.page.getByRole('button', { name: `صورة ${position} من ${count}`, exact: true });
+  }
+
   deleteAction() {
     return this.page.getByRole('button', { name: 'حذف المفضلة' });
   }

@@ -26,6 +26,7 @@ export function PictureGrid({ cells, onOpen }: PictureGridProps) {
       keyExtractor={(_, index) => String(index)}
       extraData={onOpen}
       contentContainerStyle={styles.content}
+      testID="picture-grid"
       renderItem={({ item, index }) => (
         <Pressable
           style={styles.cell}

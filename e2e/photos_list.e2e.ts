@@ -1,0 +1,110 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';
+import { AppPage } from './app_page';
+
+const isAlbumRequest = (request: Request) => /\/album\/[^/]+\/images$/.test(new URL(request.url()).pathname);
+
+/** Resolves once the next album request has been answered or has failed. */
+function nextAlbumRequestDone(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (!isAlbumRequest(request)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+// Nothing on the page tells that an answer was refused, so a blank grid is checked after the
+// answer is in and the app has had a moment to draw whatever it would draw.
+async function expectBlankGridAfter(app: AppPage, answered: Promise<void>) {
+  await answered;
+  await app.page.waitForTimeout(500);
+  await expect(app.pictureCells()).toHaveCount(0);
+}
+
+// Layout lands on fractions of a pixel; a pixel either way is the same place.
+function expectNear(actual: number, expected: number) {
+  expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
+}
+
+test('an album of 7 pictures fills rows of 3, 3 and 1 square cells, the last at the left', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await serveAlbum(page, JSON.stringify(await albumAnswer(7)));
+  await app.open();
+  await expect(app.pictureCell(7, 7)).toBeVisible();
+
+  const grid = (await page.getByTestId('picture-grid').boundingBox())!;
+  const gap = 2;
+  const side = (grid.width - 4 * gap) / 3;
+  const rowAndColumn = [
+    [0, 0],
+    [0, 1],
+    [0, 2],
+    [1, 0],
+    [1, 1],
+    [1, 2],
+    [2, 0],
+  ] as const;
+  for (const [index, [row, column]] of rowAndColumn.entries()) {
+    const cell = (await app.pictureCell(index + 1, 7).boundingBox())!;
+    expectNear(cell.width, side);
+    expectNear(cell.height, side);
+    expectNear(cell.x, grid.x + gap + column * (side + gap));
+    expectNear(cell.y, grid.y + gap + row * (side + gap));
+  }
+});
+
+test('stored favourites carry the band; a link differing only in letter case does not', async ({ page }) => {
+  const app = new AppPage(page);
+  const { data } = await albumAnswer(24);
+  await app.seedFavorites([data[0]!.link, data[2]!.link.toUpperCase()]);
+  await app.open();
+
+  await expect(app.pictureCell(1, 24).getByTestId('favourite-band')).toBeVisible();
+  await expect(app.pictureCell(3, 24)).toBeVisible();
+  await expect(app.pictureCell(3, 24).getByTestId('favourite-band')).toHaveCount(0);
+  await expect(page.getByTestId('favourite-band')).toHaveCount(1);
+});
+
+test('with the album service down at start the grid is blank; once it is back a tab change fills it', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await page.route(albumRequest, (route) => route.abort('connectionrefused'));
+  const failed = nextAlbumRequestDone(page);
+  await app.open();
+  await expectBlankGridAfter(app, failed);
+
+  await page.unroute(albumRequest);
+  await app.tab('المفضلة').click();
+  await app.tab('الصور').click();
+
+  await expect(app.pictureCell(1, 24)).toBeVisible();
+});
+
+test('an answer under HTTP 403 with a valid album body is shown like a 200', async ({ page }) => {
+  const app = new AppPage(page);
+  await serveAlbum(page, JSON.stringify(await albumAnswer(5)), 403);
+  await app.open();
+
+  await expect(app.pictureCell(5, 5)).toBeVisible();
+  await expect(app.pictureCells()).toHaveCount(5);
+});
+
+test('an answer whose "status" is written 200.0 leaves the grid blank', async ({ page }) => {
+  const app = new AppPage(page);
+  const body = JSON.stringify(await albumAnswer(5));
+  expect(body.endsWith('"status":200}')).toBe(true);
+  await page.route(albumRequest, (route) => fulfilAlbum(route, body.replace(/200\}$/, '200.0}')));
+  const answered = nextAlbumRequestDone(page);
+  await app.open();
+
+  await expectBlankGridAfter(app, answered);
+});
