@@ -28,6 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-status-bar',
     'expo-tracking-transparency',
+    ['react-native-google-mobile-ads', { androidAppId: settings.TAVLIN_ADMOB_APP_ID }],
     './plugins/with_left_to_right_layout',
     // Firebase's Gradle set-up needs the project's google-services.json; without one the
     // cloud start-up fails at its first step and the app runs on its defaults.

@@ -44,6 +44,7 @@ class FakeAdsWorld {
   trackingHeld = false;
   readonly heldTrackingAnswers: (() => void)[] = [];
   initializeCalls = 0;
+  initializationHeld = false;
 
   readonly loadRequests: string[] = [];
   readonly nextLoadAnswers: LoadAnswer[] = [];
@@ -108,8 +109,9 @@ function FakeBannerView({ adUnitId }: BannerViewProps) {
 
 export const ads = {
   requestTrackingAuthorization: () => world.requestTracking(),
-  initialize: async () => {
+  initialize: () => {
     world.initializeCalls += 1;
+    return world.initializationHeld ? new Promise<void>(() => {}) : Promise.resolve();
   },
   loadInterstitial: (adUnitId, handlers) => world.load(adUnitId, handlers),
   BannerView: FakeBannerView,
@@ -127,6 +129,10 @@ export const fakeAds = {
   releaseTracking() {
     world.trackingHeld = false;
     for (const answer of world.heldTrackingAnswers.splice(0)) answer();
+  },
+  /** SDK start-ups from now on never finish. */
+  holdInitialization() {
+    world.initializationHeld = true;
   },
   get initializeCalls() {
     return world.initializeCalls;

@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { fakeAds } from '@/Platform/ads/fake';
+
+import { AdsService } from './ads_service';
+
+// Builds as the main screen does: one banner box under each of its three tab pages.
+function ThreeTabPages() {
+  const service = new AdsService();
+  return (
+    <View>
+      {service.loadBanner()}
+      {service.loadBanner()}
+      {service.loadBanner()}
+    </View>
+  );
+}
+
+function boxOf(bannerTestId: string) {
+  return StyleSheet.flatten(screen.getByTestId(bannerTestId).parent?.props.style);
+}
+
+describe('AdsService.loadBanner', () => {
+  it('gives a 320 × 50 box holding the banner of the banner unit, centred', async () => {
+    await render(<ThreeTabPages />);
+
+    expect(boxOf('banner-1')).toMatchObject({
+      width: 320,
+      height: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(fakeAds.bannersLoaded).toEqual([
+      config.admobBannerUnit,
+      config.admobBannerUnit,
+      config.admobBannerUnit,
+    ]);
+  });
+
+  it('makes a new banner on every call, also when a screen builds again', async () => {
+    await render(<ThreeTabPages />);
+    await screen.rerender(<ThreeTabPages />);
+
+    expect(fakeAds.bannersCreated).toBe(6);
+    expect(fakeAds.bannersLoaded).toHaveLength(6);
+    expect(screen.queryByTestId('banner-3')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('banner-4')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-6')).toBeOnTheScreen();
+  });
+});

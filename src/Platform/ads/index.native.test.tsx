@@ -1,0 +1,230 @@
+import { render } from '@testing-library/react-native';
+import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
+import mobileAds, { BannerAd } from 'react-native-google-mobile-ads';
+
+import { ads, type FullScreenHandlers, type InterstitialLoadHandlers } from './index.native';
+
+type MockListener = (payload?: unknown) => void;
+
+// The library's interstitial as far as the binding uses it; tests play the SDK's events on it.
+jest.mock('react-native-google-mobile-ads', () => {
+  class MockSdkInterstitial {
+    static created: MockSdkInterstitial[] = [];
+    static createForAdRequest = jest.fn((adUnitId: string) => {
+      const ad = new MockSdkInterstitial(adUnitId);
+      MockSdkInterstitial.created.push(ad);
+      return ad;
+    });
+
+    readonly listeners = new Map<string, MockListener[]>();
+    readonly load = jest.fn();
+    readonly show = jest.fn(() => Promise.resolve());
+    readonly destroy = jest.fn();
+
+    readonly adUnitId: string;
+
+    constructor(unitId: string) {
+      this.adUnitId = unitId;
+    }
+
+    addAdEventListener(type: string, listener: MockListener) {
+      this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+      return () => {};
+    }
+
+    emit(type: string, payload?: unknown) {
+      for (const listener of this.listeners.get(type) ?? []) listener(payload);
+    }
+  }
+  const initialize = jest.fn(() => Promise.resolve([]));
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      CLOSED: 'closed',
+      IMPRESSION: 'impression',
+    },
+    BannerAdSize: { BANNER: 'BANNER' },
+    BannerAd: jest.fn(() => null),
+    InterstitialAd: MockSdkInterstitial,
+  };
+});
+
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: jest.requireActual('expo-tracking-transparency').PermissionStatus,
+  requestTrackingPermissionsAsync: jest.fn(),
+}));
+
+interface MockSdkInterstitial {
+  readonly adUnitId: string;
+  readonly load: jest.Mock;
+  readonly show: jest.Mock<Promise<void>, []>;
+  readonly destroy: jest.Mock;
+  emit(type: string, payload?: unknown): void;
+}
+
+const library = jest.requireMock<{
+  InterstitialAd: { created: MockSdkInterstitial[]; createForAdRequest: jest.Mock };
+}>('react-native-google-mobile-ads');
+
+const unit = 'ca-app-pub-3940256099942544/1033173712';
+
+/** An error as the library hands it to ERROR listeners. */
+function sdkError(phase: 'load' | 'show') {
+  return Object.assign(new Error('[googleMobileAds/error-code-no-fill] No fill.'), {
+    code: 'googleMobileAds/error-code-no-fill',
+    reason: 'no-fill',
+    phase,
+  });
+}
+
+const expectedError = {
+  code: 'no-fill',
+  domain: 'googleMobileAds',
+  message: '[googleMobileAds/error-code-no-fill] No fill.',
+};
+
+function loadHandlers(): jest.Mocked<InterstitialLoadHandlers> {
+  return { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+}
+
+function fullScreenHandlers(): jest.Mocked<FullScreenHandlers> {
+  return { onShown: jest.fn(), onImpression: jest.fn(), onFailedToShow: jest.fn(), onDismissed: jest.fn() };
+}
+
+/** Loads through the binding and lets the SDK answer LOADED. */
+function loadedInterstitial() {
+  const handlers = loadHandlers();
+  ads.loadInterstitial(unit, handlers);
+  const sdkAd = library.InterstitialAd.created.at(-1)!;
+  sdkAd.emit('loaded');
+  return { ad: handlers.onLoaded.mock.calls[0]![0], sdkAd };
+}
+
+beforeEach(() => {
+  library.InterstitialAd.created.length = 0;
+});
+
+describe('native interstitial', () => {
+  it('requests the unit with the default request and hands over the advertisement once loaded', () => {
+    const handlers = loadHandlers();
+    ads.loadInterstitial(unit, handlers);
+    const sdkAd = library.InterstitialAd.created[0]!;
+
+    expect(library.InterstitialAd.createForAdRequest).toHaveBeenCalledWith(unit);
+    expect(sdkAd.load).toHaveBeenCalledTimes(1);
+    expect(handlers.onLoaded).not.toHaveBeenCalled();
+
+    sdkAd.emit('loaded');
+
+    expect(handlers.onLoaded).toHaveBeenCalledWith(expect.objectContaining({ adUnitId: unit }));
+    expect(handlers.onFailedToLoad).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed load with the error and frees the advertisement', () => {
+    const handlers = loadHandlers();
+    ads.loadInterstitial(unit, handlers);
+    const sdkAd = library.InterstitialAd.created[0]!;
+
+    sdkAd.emit('error', sdkError('load'));
+
+    expect(handlers.onFailedToLoad).toHaveBeenCalledWith(expectedError);
+    expect(handlers.onLoaded).not.toHaveBeenCalled();
+    expect(sdkAd.destroy).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['opened', 'onShown', []],
+    ['impression', 'onImpression', []],
+    ['closed', 'onDismissed', []],
+    ['error', 'onFailedToShow', [expectedError]],
+  ] as const)('maps the SDK event %s to %s', (event, handler, extra) => {
+    const { ad, sdkAd } = loadedInterstitial();
+    const handlers = fullScreenHandlers();
+    ad.setFullScreenHandlers(handlers);
+
+    sdkAd.emit(event, event === 'error' ? sdkError('show') : undefined);
+
+    expect(handlers[handler]).toHaveBeenCalledWith(ad, ...extra);
+    const others = Object.entries(handlers).filter(([name]) => name !== handler);
+    for (const [, other] of others) expect(other).not.toHaveBeenCalled();
+    expect(sdkAd.destroy).not.toHaveBeenCalled();
+  });
+
+  it('shows through the SDK', () => {
+    const { ad, sdkAd } = loadedInterstitial();
+    ad.show();
+    expect(sdkAd.show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'by throwing',
+      () => {
+        throw new Error('has not loaded and could not be shown');
+      },
+    ],
+    ['by a rejected promise', () => Promise.reject(new Error('Ad attempted to show but was not ready.'))],
+  ])('ignores a show the SDK refuses %s', async (_, refusal) => {
+    const { ad, sdkAd } = loadedInterstitial();
+    const handlers = fullScreenHandlers();
+    ad.setFullScreenHandlers(handlers);
+    sdkAd.show.mockImplementationOnce(refusal as () => Promise<void>);
+
+    expect(() => ad.show()).not.toThrow();
+    await Promise.resolve();
+
+    expect(Object.values(handlers).flatMap((handler) => handler.mock.calls)).toEqual([]);
+  });
+
+  it('frees the advertisement on release and never shows it again', () => {
+    const { ad, sdkAd } = loadedInterstitial();
+
+    ad.release();
+    ad.show();
+
+    expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
+    expect(sdkAd.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('native start-up', () => {
+  it('starts the SDK', async () => {
+    await ads.initialize();
+    expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers on Android that tracking authorisation is not supported, without asking', async () => {
+    await expect(ads.requestTrackingAuthorization()).resolves.toBe('notSupported');
+    expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [PermissionStatus.GRANTED, 'authorized'],
+    [PermissionStatus.DENIED, 'denied'],
+    [PermissionStatus.UNDETERMINED, 'notDetermined'],
+  ] as const)('passes on the answer %s where the platform asks, as %s', async (status, answer) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.mocked(requestTrackingPermissionsAsync).mockResolvedValueOnce({
+      status,
+      granted: status === PermissionStatus.GRANTED,
+      canAskAgain: true,
+      expires: 'never',
+    });
+
+    await expect(ads.requestTrackingAuthorization()).resolves.toBe(answer);
+  });
+});
+
+it('draws a banner of the unit at the standard banner size, with no event handlers', async () => {
+  await render(<ads.BannerView adUnitId="ca-app-pub-3940256099942544/6300978111" />);
+
+  expect(jest.mocked(BannerAd).mock.calls[0]![0]).toEqual({
+    unitId: 'ca-app-pub-3940256099942544/6300978111',
+    size: 'BANNER',
+  });
+});

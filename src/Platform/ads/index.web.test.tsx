@@ -1,0 +1,111 @@
+import { StyleSheet } from 'react-native';
+
+import { config } from '@/config';
+
+import { ads, type FullScreenHandlers, type Interstitial } from './index.web';
+
+const unit = 'ca-app-pub-3940256099942544/1033173712';
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+function load() {
+  const handlers = { onLoaded: jest.fn<void, [Interstitial]>(), onFailedToLoad: jest.fn() };
+  ads.loadInterstitial(unit, handlers);
+  return handlers;
+}
+
+function loaded(): Interstitial {
+  const { onLoaded } = load();
+  jest.advanceTimersByTime(300);
+  return onLoaded.mock.calls[0]![0];
+}
+
+/** Attaches handlers that note the events in the order they come. */
+function recordEvents(ad: Interstitial) {
+  const events: string[] = [];
+  const note = (name: string) => () => events.push(name);
+  const handlers: FullScreenHandlers = {
+    onShown: note('shown'),
+    onImpression: note('impression'),
+    onFailedToShow: note('failed to show'),
+    onDismissed: note('dismissed'),
+  };
+  ad.setFullScreenHandlers(handlers);
+  return events;
+}
+
+function closeButton() {
+  return document.querySelector<HTMLButtonElement>('button[aria-label="إغلاق الإعلان"]');
+}
+
+describe('web stand-in interstitial', () => {
+  it('loads after a short delay', () => {
+    const { onLoaded, onFailedToLoad } = load();
+    jest.advanceTimersByTime(299);
+    expect(onLoaded).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+
+    expect(onLoaded).toHaveBeenCalledWith(expect.objectContaining({ adUnitId: unit }));
+    expect(onFailedToLoad).not.toHaveBeenCalled();
+  });
+
+  it('fails with no fill when the deployment asks for it', () => {
+    jest.replaceProperty(config, 'webAdNoFill', true);
+    const { onLoaded, onFailedToLoad } = load();
+
+    jest.advanceTimersByTime(300);
+
+    expect(onFailedToLoad).toHaveBeenCalledWith(expect.objectContaining({ message: 'No fill.' }));
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('covers the page until closed, reporting shown, impression and dismissed', () => {
+    const ad = loaded();
+    const events = recordEvents(ad);
+
+    ad.show();
+
+    expect(document.body.textContent).toContain('Test advertisement');
+    expect(events).toEqual(['shown', 'impression']);
+
+    closeButton()!.click();
+
+    expect(closeButton()).toBeNull();
+    expect(document.body.textContent).toBe('');
+    expect(events).toEqual(['shown', 'impression', 'dismissed']);
+  });
+
+  it.each([
+    ['once it has been shown', (ad: Interstitial) => (ad.show(), closeButton()!.click())],
+    ['once released', (ad: Interstitial) => ad.release()],
+  ])('refuses to show %s', (_, before) => {
+    const ad = loaded();
+    before(ad);
+    const events = recordEvents(ad);
+
+    ad.show();
+
+    expect(closeButton()).toBeNull();
+    expect(events).toEqual([]);
+  });
+});
+
+describe('web stand-in start-up and banner', () => {
+  it('answers at once that tracking authorisation is not supported', async () => {
+    await expect(ads.requestTrackingAuthorization()).resolves.toBe('notSupported');
+  });
+
+  it('draws the banner as a 320 × 50 box with a label', () => {
+    const banner = ads.BannerView({ adUnitId: unit });
+
+    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ width: 320, height: 50 });
+    expect(banner.props.children.props.children).toBe('إعلان');
+  });
+});
