@@ -124,6 +124,22 @@ const tapCheckCases: [string, TapCheckCase][] = [
   ],
 ];
 
+/** One counted tap of a table case: the count stored, and whether the interstitial followed. */
+async function countedTap(settingRefused: boolean) {
+  if (settingRefused) {
+    await expect(tapAndWait()).rejects.toThrow(TapCountSettingError);
+    expect(openDialogs.all()).toEqual([]);
+    return { stored: storedTapCount(), shown: false };
+  }
+  const { storedAtTap, dialogsAtTap, shownEarly, shown, dialogsAfter } = await tapAndWait();
+  expect(dialogsAtTap).toEqual(shown ? [expect.objectContaining({ dismissibleByTapOutside: false })] : []);
+  expect(shownEarly).toBe(false);
+  expect(dialogsAfter).toEqual([]);
+  expect(new AdsService().tapCount).toBe(storedAtTap);
+  if (shown) fakeAds.dismiss(); // the user closes it, and the next one loads
+  return { stored: storedAtTap, shown };
+}
+
 describe('the tap check', () => {
   it.each(tapCheckCases)('%s', async (_, { setting, interstitialAtStart, steps, ...expected }) => {
     if (!interstitialAtStart) fakeAds.holdLoads();
@@ -135,32 +151,13 @@ describe('the tap check', () => {
       if (step === 'restart') {
         restartRun();
         await startRun(setting);
-        continue;
-      }
-      if (step === 'interstitial arrives') {
+      } else if (step === 'interstitial arrives') {
         fakeAds.releaseLoads();
-        continue;
+      } else {
+        const tap = await countedTap(expected.settingRefused ?? false);
+        stored.push(tap.stored);
+        if (tap.shown) showingTaps.push(stored.length);
       }
-      const tapNumber = stored.length + 1;
-      const tap = tapAndWait();
-      if (expected.settingRefused) await expect(tap).rejects.toThrow(TapCountSettingError);
-      else {
-        const { storedAtTap, dialogsAtTap, shownEarly, shown, dialogsAfter } = await tap;
-        const showing = dialogsAtTap.length > 0;
-        expect(dialogsAtTap).toEqual(
-          showing ? [expect.objectContaining({ dismissibleByTapOutside: false })] : [],
-        );
-        expect(shownEarly).toBe(false);
-        expect(shown).toBe(showing);
-        expect(dialogsAfter).toEqual([]);
-        if (showing) showingTaps.push(tapNumber);
-        if (shown) fakeAds.dismiss(); // the user closes it; the next one loads
-        stored.push(storedAtTap);
-        expect(new AdsService().tapCount).toBe(storedAtTap);
-        continue;
-      }
-      stored.push(storedTapCount());
-      expect(openDialogs.all()).toEqual([]);
     }
 
     expect(stored).toEqual(expected.stored);
