@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdsService } from './Common/ads_service';
 import { DialogLayer } from './Common/Alerts/dialog_layer';
 import { FirebaseService } from './Common/firebase_service';
 import { NoticeArea } from './Common/Alerts/notice_area';
@@ -50,7 +51,8 @@ export function main(): void {
   // The one locale is en-US: the layout stays left to right on a phone set to Arabic.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
-  // Started, not awaited: the first screen shows while the cloud services start.
+  // Started, not awaited: the first screen shows while advertising and the cloud services start.
+  void new AdsService().requestTracking();
   void new FirebaseService().configFirebase();
   registerRootComponent(MyApp);
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdsService } from './Common/ads_service';
 import { AlertView } from './Common/alert_show';
 import { usePageContext, type PageContext } from './Common/page_context';
 import { useTavlinData } from './Common/tavlin_data_provider';
@@ -42,7 +43,8 @@ export function TavlinPictures() {
       <SafeAreaView edges={['left', 'right']} style={styles.body}>
         {tabs.map((tab, index) => (
           <TabPage key={tab.key} shown={index === selectedTap}>
-            {tab.page()}
+            <View style={styles.pageView}>{tab.page()}</View>
+            <View style={styles.bannerSlot}>{new AdsService().loadBanner()}</View>
           </TabPage>
         ))}
       </SafeAreaView>
@@ -104,6 +106,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill, alignItems: 'stretch', zIndex: 1 },
   hiddenPage: { opacity: 0, zIndex: 0 },
+  pageView: { flex: 1 },
+  bannerSlot: { alignItems: 'center' },
   tabBar: { backgroundColor: 'white' },
   tabLabel: { fontFamily, fontSize: 12, textAlign: 'center' },
   noIndicator: { backgroundColor: 'transparent' },

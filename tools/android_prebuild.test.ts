@@ -47,6 +47,13 @@ test('mail apps and the store app can be found on Android 11 and later', () => {
   assert.match(queries, /<package android:name="com\.android\.vending"\/>/);
 });
 
+test('the AdMob application id from the deployment settings is in the manifest', () => {
+  assert.match(
+    manifest,
+    /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/,
+  );
+});
+
 test('the wallpaper module is linked', () => {
   const linked = execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], {
     cwd: project,
