@@ -6,7 +6,7 @@ import { urlOpener } from '@/Platform/url_opener';
 
 import { AdsService } from './ads_service';
 import { AlertView } from './alert_show';
-import { encodeQueryParameters } from './encode_query_parameters';
+import { encodeQueryParameters, type QueryParameters } from './encode_query_parameters';
 import type { PageContext } from './page_context';
 import { parseUri } from './parse_uri';
 
@@ -76,7 +76,7 @@ export class Sharrer {
     }
   }
 
-  static encodeQueryParameters(params: Parameters<typeof encodeQueryParameters>[0]): string {
+  static encodeQueryParameters(params: QueryParameters): string {
     return encodeQueryParameters(params);
   }
 }
