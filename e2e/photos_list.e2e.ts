@@ -40,7 +40,10 @@ test('an album of 7 pictures fills rows of 3, 3 and 1 square cells, the last at 
   await app.open();
   await expect(app.pictureCell(7, 7)).toBeVisible();
 
-  const grid = (await page.getByTestId('picture-grid').boundingBox())!;
+  const grid = (await page
+    .getByTestId('picture-grid')
+    .filter({ has: app.pictureCell(1, 7) })
+    .boundingBox())!;
   const gap = 2;
   const side = (grid.width - 4 * gap) / 3;
   const rowAndColumn = [
@@ -70,7 +73,7 @@ test('stored favourites carry the band; a link differing only in letter case doe
   await expect(app.pictureCell(1, 24).getByTestId('favourite-band')).toBeVisible();
   await expect(app.pictureCell(3, 24)).toBeVisible();
   await expect(app.pictureCell(3, 24).getByTestId('favourite-band')).toHaveCount(0);
-  await expect(page.getByTestId('favourite-band')).toHaveCount(1);
+  await expect(app.pictureCells().getByTestId('favourite-band')).toHaveCount(1);
 });
 
 test('with the album service down at start the grid is blank; once it is back a tab change fills it', async ({
