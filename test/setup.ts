@@ -7,6 +7,12 @@ jest.mock('expo-constants', () => {
   };
 });
 
+// Gestures and animations run on the UI thread in the app; here the libraries' own test doubles
+// run them in JavaScript, so that screens with a pager render and take gesture events.
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // jsdom, under which the web tests run, lacks the text codecs that browsers and Hermes provide.
 if (typeof globalThis.TextDecoder === 'undefined') {
   const { TextDecoder, TextEncoder } = jest.requireActual<typeof import('node:util')>('node:util');

@@ -1,3 +1,6 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
 import { config } from '@/config';
 
 const playStore = 'https://play.google.com';
@@ -8,3 +11,6 @@ export const kAppLink = `${playStore}/store/apps/details?id=${encodeURIComponent
 /** The maker's page of apps on the store. */
 export const kOtherApps =
   `${playStore}/store/apps/developer?id=${encodeURIComponent(config.playDeveloperId)}` + '&hl=en&gl=US';
+
+/** The standard share symbol, without a colour of its own: it takes the tint of its button. */
+export const shareIcon: ComponentProps<typeof MaterialIcons>['name'] = 'share';

@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { accentColor, topBarForeground } from '@/theme';
+
+import { TopBarTitle } from './top_bar_title';
+
+export interface MyScaffoldProps {
+  title: string;
+  /** A column, laid out top to bottom over the full width. */
+  body: ReactNode;
+}
+
+/** The plain frame of a pushed page: the app's top bar with a back arrow, the body in the safe area. */
+export function MyScaffold({ title, body }: MyScaffoldProps) {
+  const navigation = useNavigation();
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.topBar}>
+        {navigation.canGoBack() && (
+          <Appbar.BackAction
+            color={topBarForeground}
+            accessibilityLabel="رجوع"
+            onPress={() => navigation.goBack()}
+          />
+        )}
+        <TopBarTitle title={title} color={topBarForeground} />
+      </Appbar.Header>
+      {/* The top bar keeps clear of the status bar itself. */}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        {body}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  topBar: { backgroundColor: accentColor, elevation: 0 },
+  body: { flex: 1, alignItems: 'stretch' },
+});

@@ -1,0 +1,91 @@
+import { dragHorizontally, mountedPages, settlingStep, type PagingBounds } from './paging';
+
+const middlePage: PagingBounds = { pageWidth: 400, hasPrevious: true, hasNext: true, pictureLimitX: 0 };
+const onlyPage: PagingBounds = { ...middlePage, hasPrevious: false, hasNext: false };
+
+describe('a horizontal drag', () => {
+  it.each<
+    [string, { offset: number; pictureX: number }, number, PagingBounds, { offset: number; pictureX: number }]
+  >([
+    [
+      'at fit moves the strip with the finger',
+      { offset: 0, pictureX: 0 },
+      -120,
+      middlePage,
+      { offset: -120, pictureX: 0 },
+    ],
+    [
+      'moves the strip at most one page',
+      { offset: -350, pictureX: 0 },
+      -200,
+      middlePage,
+      { offset: -400, pictureX: 0 },
+    ],
+    [
+      'when zoomed pans the picture first',
+      { offset: 0, pictureX: 100 },
+      -150,
+      { ...middlePage, pictureLimitX: 200 },
+      { offset: 0, pictureX: -50 },
+    ],
+    [
+      'pages with what is left past the picture edge',
+      { offset: 0, pictureX: -150 },
+      -100,
+      { ...middlePage, pictureLimitX: 200 },
+      { offset: -50, pictureX: -200 },
+    ],
+    [
+      'back the other way brings the strip home before panning the picture',
+      { offset: -50, pictureX: -200 },
+      80,
+      { ...middlePage, pictureLimitX: 200 },
+      { offset: 0, pictureX: -170 },
+    ],
+    [
+      'past the first page follows at half speed',
+      { offset: 0, pictureX: 0 },
+      40,
+      { ...middlePage, hasPrevious: false },
+      { offset: 20, pictureX: 0 },
+    ],
+  ])('%s', (_, position, delta, bounds, expected) => {
+    expect(dragHorizontally(position, delta, bounds)).toEqual(expected);
+  });
+
+  it('past the last page slows down and stops within a third of a page', () => {
+    let position = { offset: 0, pictureX: 0 };
+    const steps: number[] = [];
+    for (let drag = 0; drag < 20; drag += 1) {
+      position = dragHorizontally(position, -100, { ...middlePage, hasNext: false });
+      steps.push(position.offset);
+    }
+    const moves = steps.map((offset, index) => Math.abs(offset - (steps[index - 1] ?? 0)));
+    expect(moves.every((move, index) => index === 0 || move <= moves[index - 1]!)).toBe(true);
+    expect(Math.abs(steps.at(-1)!)).toBeLessThanOrEqual(400 / 3);
+  });
+});
+
+describe('where the strip settles', () => {
+  it.each<[string, number, number, PagingBounds, -1 | 0 | 1]>([
+    ['a slow release short of half a page stays', -150, 0, middlePage, 0],
+    ['a slow release past half a page goes on', -250, 0, middlePage, 1],
+    ['a flick goes on however short', -30, -900, middlePage, 1],
+    ['a flick back cancels a long drag', -250, 900, middlePage, 0],
+    ['towards the previous page', 260, 0, middlePage, -1],
+    ['past the last page bounces back', -120, -900, { ...middlePage, hasNext: false }, 0],
+    ['a single picture bounces both ways', 120, 900, onlyPage, 0],
+    ['a flick with the strip at rest (a zoomed pan) stays', 0, -900, middlePage, 0],
+  ])('%s', (_, offset, velocityX, bounds, step) => {
+    expect(settlingStep(offset, velocityX, bounds)).toBe(step);
+  });
+});
+
+it.each([
+  [0, 1, [0]],
+  [0, 7, [0, 1]],
+  [3, 7, [2, 3, 4]],
+  [6, 7, [5, 6]],
+])('mounts around page %i of %i: %j', (current, count, pages) => {
+  expect(mountedPages(current, count)).toEqual(pages);
+});

@@ -1,0 +1,93 @@
+// How a horizontal drag moves the strip of pages and the zoomed picture, and where the strip
+// settles when the finger lifts. Also run on the UI thread, inside gesture handlers.
+
+/** The strip's offset from the current page's rest place; positive shows the previous page. */
+export interface HorizontalPosition {
+  readonly offset: number;
+  /** The picture's horizontal translation inside the current page. */
+  readonly pictureX: number;
+}
+
+export interface PagingBounds {
+  readonly pageWidth: number;
+  readonly hasPrevious: boolean;
+  readonly hasNext: boolean;
+  /** How far the current picture may move sideways at its zoom; 0 at fit. */
+  readonly pictureLimitX: number;
+}
+
+/** Where the strip goes from the current page: the previous page, stay, or the next page. */
+export type PageStep = -1 | 0 | 1;
+
+// Past the first or the last page the strip follows the finger ever more slowly, up to a third of a page.
+const overshootShare = 1 / 3;
+const overshootFollow = 0.5;
+const flickSpeed = 500;
+
+function pageOnSide(offset: number, bounds: PagingBounds): boolean {
+  'worklet';
+  return offset > 0 ? bounds.hasPrevious : bounds.hasNext;
+}
+
+function clamp(value: number, limit: number): number {
+  'worklet';
+  return Math.min(Math.max(value, -limit), limit);
+}
+
+// Moves the strip further from its rest place, `delta` having the sign of `offset` (or `offset` 0).
+function moveOffset(offset: number, delta: number, bounds: PagingBounds): number {
+  'worklet';
+  const moved = offset + delta;
+  if (pageOnSide(moved, bounds)) return clamp(moved, bounds.pageWidth);
+  const maxOvershoot = bounds.pageWidth * overshootShare;
+  const follow = overshootFollow * Math.max(0, 1 - Math.abs(offset) / maxOvershoot);
+  return clamp(offset + delta * follow, maxOvershoot);
+}
+
+/**
+ * A drag first brings a moved strip back to its rest place, then pans the zoomed picture up to
+ * its edge, and moves the strip with what is left, so paging resumes at the picture's edge.
+ */
+export function dragHorizontally(
+  position: HorizontalPosition,
+  delta: number,
+  bounds: PagingBounds,
+): HorizontalPosition {
+  'worklet';
+  let { offset, pictureX } = position;
+  let remaining = delta;
+
+  if (offset !== 0 && Math.sign(offset) !== Math.sign(remaining)) {
+    const back = Math.abs(remaining) >= Math.abs(offset) ? -offset : remaining;
+    offset += back;
+    remaining -= back;
+  }
+  if (offset === 0 && bounds.pictureLimitX > 0) {
+    const panned = clamp(pictureX + remaining, bounds.pictureLimitX);
+    remaining -= panned - pictureX;
+    pictureX = panned;
+  }
+  if (remaining !== 0) offset = moveOffset(offset, remaining, bounds);
+  return { offset, pictureX };
+}
+
+/** A flick goes on in its direction; a slow release goes to the page that shows more than half. */
+export function settlingStep(offset: number, velocityX: number, bounds: PagingBounds): PageStep {
+  'worklet';
+  const half = bounds.pageWidth / 2;
+  const towardsNext = offset < 0 && (velocityX < -flickSpeed || (offset < -half && velocityX <= flickSpeed));
+  const towardsPrevious =
+    offset > 0 && (velocityX > flickSpeed || (offset > half && velocityX >= -flickSpeed));
+  if (towardsNext && bounds.hasNext) return 1;
+  if (towardsPrevious && bounds.hasPrevious) return -1;
+  return 0;
+}
+
+/** The pages worth mounting: the current one and its neighbours. */
+export function mountedPages(current: number, count: number): number[] {
+  const pages: number[] = [];
+  for (let page = Math.max(0, current - 1); page <= Math.min(count - 1, current + 1); page += 1) {
+    pages.push(page);
+  }
+  return pages;
+}

@@ -1,0 +1,63 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { pictureCachePolicy, pictureSource } from '../picture_source';
+import type { PagerMotion } from './pager_motion';
+import type { Size } from './zoom_scales';
+
+export interface ZoomablePageProps {
+  page: number;
+  count: number;
+  link: string;
+  size: Size;
+  motion: PagerMotion;
+  onPictureSize: (page: number, size: Size | undefined) => void;
+}
+
+const failedIconSize = 48;
+
+/** One page: the picture fitted inside, zoomed and moved by the gestures while it is the current page. */
+export function ZoomablePage({ page, count, link, size, motion, onPictureSize }: ZoomablePageProps) {
+  const [failed, setFailed] = useState(false);
+  const { pageIndex, zoom, pictureX, pictureY } = motion;
+  const zoomStyle = useAnimatedStyle(() =>
+    pageIndex.get() === page
+      ? { transform: [{ translateX: pictureX.get() }, { translateY: pictureY.get() }, { scale: zoom.get() }] }
+      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
+  );
+
+  useEffect(() => () => onPictureSize(page, undefined), [page, onPictureSize]);
+
+  return (
+    <View style={[styles.page, { left: page * size.width, width: size.width, height: size.height }]}>
+      {failed ? (
+        <View style={styles.failed} testID="pager-picture-failed">
+          <MaterialIcons name="broken-image" size={failedIconSize} color="#9E9E9E" />
+        </View>
+      ) : (
+        <Animated.View style={[StyleSheet.absoluteFill, zoomStyle]}>
+          <Image
+            source={pictureSource(link)}
+            cachePolicy={pictureCachePolicy}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            // A mouse drag on the web would otherwise drag the picture out instead of paging.
+            draggable={false}
+            accessible
+            accessibilityLabel={`صورة ${page + 1} من ${count}`}
+            onLoad={({ source }) => onPictureSize(page, { width: source.width, height: source.height })}
+            onError={() => setFailed(true)}
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, backgroundColor: 'white', overflow: 'hidden' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

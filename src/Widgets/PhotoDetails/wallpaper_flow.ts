@@ -1,0 +1,47 @@
+import { AlertView, type WallpaperLocationAnswer } from '@/Common/alert_show';
+import type { PageContext } from '@/Common/page_context';
+import { Sharrer } from '@/Common/sharrer';
+import { wallpaper, WallpaperLocation, WallpaperPlatformError } from '@/Platform/wallpaper';
+
+const failedNotice = 'حدث خطا';
+const doneNotice = 'تم التعيين بنجاح';
+
+const locationByAnswer: Record<WallpaperLocationAnswer, WallpaperLocation | undefined> = {
+  0: WallpaperLocation.home,
+  1: WallpaperLocation.lock,
+  2: WallpaperLocation.both,
+  3: undefined,
+};
+
+/**
+ * Downloads the picture, asks where it goes and sets it as the wallpaper there. The downloaded copy
+ * stays in the downloads folder whatever the answer. Once the page is closed the flow goes quiet.
+ */
+export async function setAsWallpaper(context: PageContext, link: string): Promise<void> {
+  const waiting = AlertView.showLoadingDialog(context, true);
+  let path: string | undefined;
+  try {
+    path = await Sharrer.downloadImage(context, link);
+  } finally {
+    // Also when the download failed outright, so the dialog never outlives its work.
+    waiting.close();
+  }
+  if (!context.isMounted) return;
+  if (path === undefined) {
+    AlertView.showSnackbar(context, failedNotice);
+    return;
+  }
+
+  const answer = await AlertView.makeAlertWithThreeButtons(context);
+  const location = answer === undefined ? undefined : locationByAnswer[answer];
+  if (!context.isMounted || location === undefined) return;
+
+  try {
+    await wallpaper.setWallpaper(path, location);
+  } catch (error) {
+    if (!(error instanceof WallpaperPlatformError)) throw error;
+    if (context.isMounted) AlertView.showSnackbar(context, failedNotice);
+    return;
+  }
+  if (context.isMounted) AlertView.showSnackbar(context, doneNotice);
+}

@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, TouchableRipple } from 'react-native-paper';
+
+import { AdsService } from '@/Common/ads_service';
+import { shareIcon } from '@/Common/constants';
+import { MyScaffold } from '@/Common/CustomClasses/Widgets/my_scafold';
+import { usePageContext } from '@/Common/page_context';
+import { Sharrer } from '@/Common/sharrer';
+import type { PageProps } from '@/navigation';
+import { accentColor, favouriteColor, fontFamily } from '@/theme';
+
+import { Pager } from './Pager/pager';
+import { useFavouriteToggle, type FavouriteToggle } from './PhotoDetails/favourite_toggle';
+import { setAsWallpaper } from './PhotoDetails/wallpaper_flow';
+
+/** The tint of every control in the action bar. */
+export const buttonsTintColor = 'white';
+
+const favouriteIconSize = 25;
+
+/**
+ * The pictures one at a time in a swipe-and-zoom pager, titled with the position of the one on
+ * show, with its actions (wallpaper, share, favourite) and a banner below.
+ */
+export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
+  const { photos, index: openedAt } = route.params;
+  // The route's index is where the page opened; the page keeps the position on show itself.
+  const [index, setIndex] = useState(() => Math.min(Math.max(openedAt, 0), photos.length - 1));
+  const context = usePageContext();
+  const favourites = useFavouriteToggle(context, index);
+  const links = useMemo(() => photos.map((photo) => photo.link), [photos]);
+  const photo = photos[index];
+
+  if (!photo) return <MyScaffold title="" body={null} />;
+  return (
+    <MyScaffold
+      title={positionText(index, photos.length)}
+      body={
+        <>
+          <Pager links={links} initialIndex={index} onPageChange={setIndex} />
+          <View style={styles.actionBar}>
+            <WallpaperButton onPress={() => void setAsWallpaper(context, photo.link)} />
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name={shareIcon} size={size} color={color} />}
+              iconColor={buttonsTintColor}
+              accessibilityLabel="مشاركة"
+              onPress={() => void Sharrer.shareImage(context, photo.link)}
+            />
+            {shouldShowFav(favourites, photo.link)}
+          </View>
+          {getAdWidget()}
+        </>
+      }
+    />
+  );
+}
+
+// For the third of forty: "3 من ", U+202A, "40". The embedding keeps the count left to right
+// after the Arabic word; nothing closes it.
+export function positionText(index: number, count: number): string {
+  return String(index + 1) + ' من ' + '\u202A' + String(count);
+}
+
+/** The favourite button of the picture on show, bound to the state it is drawn with. */
+export function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: string): ReactElement {
+  const isFavourite = favPhotos.includes(link);
+  return (
+    <IconButton
+      icon={({ size, color }) => (
+        <MaterialIcons
+          name={isFavourite ? 'favorite' : 'favorite-border'}
+          size={size}
+          color={isFavourite ? favouriteColor : color}
+        />
+      )}
+      size={favouriteIconSize}
+      iconColor={buttonsTintColor}
+      accessibilityLabel={isFavourite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+      onPress={() => toggle(link, isFavourite)}
+    />
+  );
+}
+
+/** A new banner, centred, on every build. */
+export function getAdWidget(): ReactNode {
+  return <View style={styles.bannerArea}>{new AdsService().loadBanner()}</View>;
+}
+
+function WallpaperButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      rippleColor="rgba(255, 255, 255, 0.32)"
+      borderless
+      style={styles.textButton}
+    >
+      <View style={styles.textButtonContent}>
+        <MaterialIcons name="wallpaper" size={24} color={buttonsTintColor} />
+        <Text style={styles.textButtonLabel}>تعيين كخلفية</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  actionBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    backgroundColor: accentColor,
+  },
+  textButton: { borderRadius: 20, marginVertical: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  textButtonContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  textButtonLabel: { fontFamily, fontSize: 12, color: buttonsTintColor },
+  bannerArea: { alignItems: 'center' },
+});
