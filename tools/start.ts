@@ -11,7 +11,7 @@ const album = readAlbumEnvironment({ ALBUM_PORT: String(webPort + 1), ...process
 const albumServiceUrl = `http://localhost:${album.port}`;
 
 function exportWebApp() {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
     stdio: 'inherit',
     env: { ...process.env, ...previewSettingsEnv(albumServiceUrl) },
   });

@@ -85,6 +85,8 @@ async function main() {
   const chromium = ensureChromium();
   const npx = 'npx';
   const tools = toolTests();
+  // Exports start from a clear bundler cache: the build settings are read into the bundle, and a
+  // cached copy from a build with other settings would otherwise be reused.
   const steps: Step[] = [
     { name: 'type-check (native)', command: [npx, 'tsc', '-p', 'tsconfig.json'] },
     { name: 'type-check (web)', command: [npx, 'tsc', '-p', 'tsconfig.web.json'] },
@@ -106,12 +108,21 @@ async function main() {
       : []),
     {
       name: 'web export',
-      command: [npx, 'expo', 'export', '-p', 'web', '--output-dir', 'dist'],
+      command: [npx, 'expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'],
       env: previewSettingsEnv(e2eAlbumServiceUrl),
     },
     {
       name: 'Android export (Hermes)',
-      command: [npx, 'expo', 'export', '-p', 'android', '--output-dir', join(reports, 'dist-android')],
+      command: [
+        npx,
+        'expo',
+        'export',
+        '-p',
+        'android',
+        '--clear',
+        '--output-dir',
+        join(reports, 'dist-android'),
+      ],
     },
     {
       name: 'browser tests',
