@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
 
 import { AlertView } from '@/Common/alert_show';
@@ -25,7 +33,7 @@ export function SendNotes() {
           <TextInput
             mode="flat"
             style={styles.field}
-            contentStyle={styles.fieldText}
+            contentStyle={[styles.fieldText, growsWithItsText]}
             underlineColor={accentColor}
             activeUnderlineColor={accentColor}
             underlineStyle={styles.sameUnderlineWhenFocused}
@@ -34,7 +42,7 @@ export function SendNotes() {
             multiline
             keyboardType="default"
             returnKeyType="done"
-            submitBehavior="blurAndSubmit"
+            {...doneKeyClosesTheKeyboard}
             autoCorrect
             onChangeText={(text) => (note.current = text)}
           />
@@ -66,6 +74,21 @@ function goBack({ navigation }: PageContext) {
   if (navigation.canGoBack()) navigation.goBack();
   else navigation.replace('/');
 }
+
+// react-native-web knows only the older blurOnSubmit, and keeps Enter from adding a line break
+// only when there is a submit handler.
+const doneKeyClosesTheKeyboard = Platform.select<
+  Pick<TextInputProps, 'blurOnSubmit' | 'onSubmitEditing' | 'submitBehavior'>
+>({
+  web: { blurOnSubmit: true, onSubmitEditing: () => {} },
+  default: { submitBehavior: 'blurAndSubmit' },
+});
+
+// A phone's text field grows line by line by itself; a browser's text area needs to be told.
+const growsWithItsText = Platform.select<TextStyle>({
+  web: { fieldSizing: 'content' } as TextStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
