@@ -1,26 +1,66 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { AdsService } from '@/Common/ads_service';
+import { noticeQueue } from '@/Common/Alerts/notice_queue';
 import { albumPhotos } from '@/Models/album_answer_fixture';
+import type { Photo } from '@/Models/photos_response';
+import type { PageProps } from '@/navigation';
+import { fakeDownloader } from '@/Platform/downloader/fake';
 import { fakePreferences } from '@/Platform/preferences/fake';
+import { fakeShareSheet } from '@/Platform/share_sheet/fake';
+import { fakeWallpaper } from '@/Platform/wallpaper/fake';
+import { favouriteColor } from '@/theme';
 
 import { renderApp } from '../../test/render_app';
-import { PhotoDetails } from './photo_details';
+import { buttonsTintColor, PhotoDetails } from './photo_details';
 
-const pageSize = { width: 412, height: 640 };
+const pagerSize = { width: 412, height: 640 };
+const addLabel = 'إضافة إلى المفضلة';
+const removeLabel = 'إزالة من المفضلة';
 
+// The downloader's progress lines are not what these tests are about.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+/** Opens the details page over a first page, as the grid does, and lays the pager out. */
 async function openDetails(count: number, index: number) {
   const photos = albumPhotos(count);
-  const app = await renderApp(PhotoDetails, { route: 'PhotoDetails', params: { photos, index } });
-  await fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: pageSize } });
-  return { ...app, photos };
+  function Opener({ navigation }: PageProps<'/'>) {
+    useEffect(() => navigation.push('PhotoDetails', { photos, index }), [navigation]);
+    return null;
+  }
+  const app = await renderApp(Opener, { otherPages: { PhotoDetails } });
+  await fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: pagerSize } });
+  return { ...app, photos, linkAt: (position: number) => (photos[position] as Photo).link };
 }
 
 function title() {
   return screen.getByText(/ من /).props.children;
 }
 
+function heart() {
+  return screen.getByRole('button', { name: /المفضلة$/ });
+}
+
+const heartGlyphs = { favorite: 0xe87d, 'favorite-border': 0xe87e };
+
+function heartColour(icon: keyof typeof heartGlyphs) {
+  const glyph = screen.getByText(String.fromCodePoint(heartGlyphs[icon]), { includeHiddenElements: true });
+  return StyleSheet.flatten(glyph.props.style).color;
+}
+
+function notices() {
+  return noticeQueue.all().map(({ text }) => text);
+}
+
+function storedFavorites() {
+  return JSON.parse(fakePreferences.saved.get('Favorites') ?? '[]');
+}
+
+/** A horizontal drag with a flick at its end; negative goes to the next page. */
 async function swipe(translationX: number) {
   await act(async () => {
     fireGestureHandler(getByGestureTestId('pager-pan'), [
@@ -30,18 +70,142 @@ async function swipe(translationX: number) {
       { state: State.END, translationX, velocityX: translationX * 4 },
     ]);
   });
+  // The strip settles with an animation, then the page hears of it.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }
 
 describe('PhotoDetails title and pager', () => {
-  it('titles the page with the position, " من ", U+202A and the count', async () => {
+  it('titles the page with the position, " من ", U+202A and the count, and no closing mark', async () => {
     await openDetails(40, 2);
     expect(title()).toBe('3 من \u202A40');
   });
 
-  it('follows a swipe to the next picture', async () => {
+  it('follows a swipe to the next picture: title, heart and a new banner', async () => {
+    fakePreferences.seed('Favorites', [albumPhotos(40)[3]!.link]);
     await openDetails(40, 2);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    const bannerBefore = screen.getByTestId(/^banner-/).props.testID;
+
     await swipe(-300);
+
     await waitFor(() => expect(title()).toBe('4 من \u202A40'));
-    expect(screen.getByLabelText('صورة 4 من 40')).toBeTruthy();
+    expect(heart()).toHaveAccessibleName(removeLabel);
+    expect(screen.getByTestId(/^banner-/).props.testID).not.toBe(bannerBefore);
+  });
+
+  it('mounts only the picture on show and its neighbours, each labelled with its position', async () => {
+    await openDetails(7, 3);
+    expect(screen.getAllByLabelText(/^صورة \d من 7$/).map((image) => image.props.accessibilityLabel)).toEqual(
+      ['صورة 3 من 7', 'صورة 4 من 7', 'صورة 5 من 7'],
+    );
+  });
+
+  it('only bounces a list of one picture, in either direction', async () => {
+    await openDetails(1, 0);
+    expect(title()).toBe('1 من \u202A1');
+    await swipe(-300);
+    await swipe(300);
+    expect(title()).toBe('1 من \u202A1');
+  });
+
+  it('closes with the back arrow', async () => {
+    await openDetails(3, 0);
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(screen.queryByTestId('pager')).toBeNull());
+  });
+});
+
+describe('PhotoDetails favourite button', () => {
+  it('shows the heart of the store: outlined in white, or filled in the favourite colour', async () => {
+    const { tavlinData, linkAt } = await openDetails(3, 1);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    expect(heartColour('favorite-border')).toBe(buttonsTintColor);
+
+    await act(() => tavlinData.setPhotoFav(linkAt(1)));
+
+    expect(heart()).toHaveAccessibleName(removeLabel);
+    expect(heartColour('favorite')).toBe(favouriteColor);
+  });
+
+  it('shows the picture as not favourite when the favourites cannot be read', async () => {
+    fakePreferences.seed('Favorites', [albumPhotos(3)[1]!.link]);
+    fakePreferences.failLoad(new Error('storage gone'));
+    await openDetails(3, 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(heart()).toHaveAccessibleName(addLabel);
+  });
+
+  it('adds, then removes, with a notice at once each time', async () => {
+    const { linkAt } = await openDetails(3, 1);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+
+    await fireEvent.press(heart());
+    expect(notices()).toEqual(['تم الاضافة الى المفضلة']);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
+    expect(storedFavorites()).toEqual([linkAt(1)]);
+
+    await fireEvent.press(heart());
+    expect(notices()).toEqual(['تم الاضافة الى المفضلة', 'تم الحذف من المفضلة']);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    expect(storedFavorites()).toEqual([]);
+  });
+
+  it('ignores a second tap that comes before the page shows the saved change', async () => {
+    const { tavlinData, linkAt } = await openDetails(3, 1);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    let save = () => {};
+    const saving = new Promise<void>((resolve) => (save = resolve));
+    const setPhotoFav = tavlinData.setPhotoFav.bind(tavlinData);
+    jest.spyOn(tavlinData, 'setPhotoFav').mockImplementation(async (link) => {
+      await saving;
+      await setPhotoFav(link);
+    });
+
+    await fireEvent.press(heart());
+    await fireEvent.press(heart());
+    expect(notices()).toEqual(['تم الاضافة الى المفضلة']);
+
+    await act(async () => save());
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
+    expect(storedFavorites()).toEqual([linkAt(1)]);
+    expect(tavlinData.setPhotoFav).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the tap check on every tap, and goes on when the check fails', async () => {
+    const failedCheck = Promise.reject(new Error('tap count is not a number'));
+    failedCheck.catch(() => undefined);
+    const check = jest.spyOn(AdsService.prototype, 'checkAndLoadInterstitial').mockReturnValue(failedCheck);
+    await openDetails(3, 1);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+
+    await fireEvent.press(heart());
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
+    await fireEvent.press(heart());
+
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(notices()).toEqual(['تم الاضافة الى المفضلة', 'تم الحذف من المفضلة']);
+  });
+});
+
+describe('PhotoDetails share and wallpaper buttons', () => {
+  it('share the picture on show at the moment of the tap', async () => {
+    const { linkAt } = await openDetails(5, 1);
+    await swipe(-300);
+    await waitFor(() => expect(title()).toBe('3 من \u202A5'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+
+    await waitFor(() => expect(fakeShareSheet.paths).toHaveLength(1));
+    expect(fakeDownloader.addresses).toEqual([linkAt(2)]);
+  });
+
+  it('set the picture on show as the wallpaper where the user chooses', async () => {
+    const { linkAt } = await openDetails(5, 1);
+    await fireEvent.press(screen.getByRole('button', { name: 'تعيين كخلفية' }));
+    await fireEvent.press(await screen.findByText('الشاشة الرئيسية'));
+
+    await waitFor(() => expect(notices()).toEqual(['تم التعيين بنجاح']));
+    expect(fakeDownloader.addresses).toEqual([linkAt(1)]);
+    expect(fakeWallpaper.calls).toEqual([{ path: expect.stringMatching(/pic1\.jpg$/), location: 1 }]);
   });
 });

@@ -19,6 +19,7 @@ import { setAsWallpaper } from './PhotoDetails/wallpaper_flow';
 export const buttonsTintColor = 'white';
 
 const favouriteIconSize = 25;
+const wallpaperLabel = 'تعيين كخلفية';
 
 /**
  * The pictures one at a time in a swipe-and-zoom pager, titled with the position of the one on
@@ -93,13 +94,15 @@ function WallpaperButton({ onPress }: { onPress: () => void }) {
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
+      // Read as its words alone, without the symbol's glyph.
+      accessibilityLabel={wallpaperLabel}
       rippleColor="rgba(255, 255, 255, 0.32)"
       borderless
       style={styles.textButton}
     >
       <View style={styles.textButtonContent}>
         <MaterialIcons name="wallpaper" size={24} color={buttonsTintColor} />
-        <Text style={styles.textButtonLabel}>تعيين كخلفية</Text>
+        <Text style={styles.textButtonLabel}>{wallpaperLabel}</Text>
       </View>
     </TouchableRipple>
   );
