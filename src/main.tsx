@@ -1,5 +1,5 @@
 import { Cairo_400Regular, useFonts } from '@expo-google-fonts/cairo';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { I18nManager, StyleSheet } from 'react-native';
@@ -12,16 +12,14 @@ import { DialogLayer } from './Common/Alerts/dialog_layer';
 import { FirebaseService } from './Common/firebase_service';
 import { NoticeArea } from './Common/Alerts/notice_area';
 import { TavlinDataProvider } from './Common/tavlin_data_provider';
+import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { TavlinPictures } from './tavlin_pictures';
 import { fontAssetName } from './theme';
+import { SendNotes } from './Widgets/More/SendNotes/send_notes';
+import { PhotoDetails } from './Widgets/photo_details';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { '/': '' } },
-};
 
 /** The application root: the shared state above the page stack, dialogs and notices above every page. */
 export function MyApp() {
@@ -36,6 +34,8 @@ export function MyApp() {
             <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={TavlinPictures} />
+                <Stack.Screen name="/sendNotes" component={SendNotes} />
+                <Stack.Screen name="PhotoDetails" component={PhotoDetails} />
               </Stack.Navigator>
             </NavigationContainer>
             <DialogLayer />

@@ -5,6 +5,7 @@ import type { Photo } from './Models/photos_response';
 /** The pages of the app's page stack and what each is opened with. */
 export type RootStackParamList = {
   '/': undefined;
+  '/sendNotes': undefined;
   /** The same list object the caller holds, and the position in it to open at. */
   PhotoDetails: { photos: Photo[]; index: number };
 };

@@ -10,6 +10,7 @@ import { usePageContext, type PageContext } from './Common/page_context';
 import { useTavlinData } from './Common/tavlin_data_provider';
 import { accentColor, fontFamily, topBarForeground } from './theme';
 import { TopBarTitle } from './Common/CustomClasses/Widgets/top_bar_title';
+import { MoreList } from './Widgets/More/more_list';
 import { PhotosList } from './Widgets/photos_list';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -24,7 +25,7 @@ interface Tab {
 const tabs: readonly Tab[] = [
   { key: 'pictures', title: 'الصور', icon: 'image', page: () => <PhotosList /> },
   { key: 'favorites', title: 'المفضلة', icon: 'favorite', page: () => <View /> },
-  { key: 'more', title: 'حول', icon: 'info', page: () => <View /> },
+  { key: 'more', title: 'حول', icon: 'info', page: () => <MoreList /> },
 ];
 
 const tabRoutes = tabs.map(({ key, title }) => ({ key, title, accessibilityLabel: title }));
