@@ -43,4 +43,41 @@ export class AppPage {
   dialogButton(label: string) {
     return this.page.getByRole('button', { name: label, exact: true });
   }
+
+  /** The rows of the More tab, in the order shown. */
+  moreRows() {
+    return this.page.getByRole('button', {
+      name: /^(تقييم التطبيق|مشاركة التطبيق|تطبيقاتنا الأخرى|ارسال ملاحظات)$/,
+    });
+  }
+
+  moreRow(title: string) {
+    return this.page.getByRole('button', { name: title, exact: true });
+  }
+
+  noteField() {
+    return this.page.getByPlaceholder('...اكتب الملاحظة هنا');
+  }
+
+  sendButton() {
+    return this.page.getByRole('button', { name: 'ارسل', exact: true });
+  }
+
+  backControl() {
+    return this.page.getByRole('button', { name: 'Back', exact: true });
+  }
+
+  /**
+   * Collects every mailto link the page hands to the mail app from now on. The browser passes
+   * such a link to the system without leaving the page, so it is caught as it is requested.
+   */
+  async recordMailLinks(): Promise<string[]> {
+    const links: string[] = [];
+    const session = await this.page.context().newCDPSession(this.page);
+    session.on('Page.frameRequestedNavigation', ({ url }) => {
+      if (url.startsWith('mailto:')) links.push(url);
+    });
+    await session.send('Page.enable');
+    return links;
+  }
 }

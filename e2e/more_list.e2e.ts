@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+
+import { AppPage } from './app_page';
+
+const storePageBody = '<html><body>store page</body></html>';
+
+test.beforeEach(async ({ page, context }) => {
+  // The store is far away; these tests only follow the links the rows hand on.
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({
+      body: storePageBody,
+      contentType: 'text/html',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    }),
+  );
+  const app = new AppPage(page);
+  await app.open();
+  await app.tab('حول').click();
+});
+
+test('lists its four rows in order', async ({ page }) => {
+  const rows = new AppPage(page).moreRows();
+  const titles = ['تقييم التطبيق', 'مشاركة التطبيق', 'تطبيقاتنا الأخرى', 'ارسال ملاحظات'];
+  await expect(rows).toHaveCount(titles.length);
+  for (const [position, title] of titles.entries()) {
+    await expect(rows.nth(position)).toHaveAccessibleName(title);
+  }
+});
+
+test('"ارسال ملاحظات" opens an empty form each time, also after a note was written', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.moreRow('ارسال ملاحظات').click();
+  await expect(page).toHaveURL(/\/sendNotes$/);
+  await app.noteField().fill('first visit');
+  await app.backControl().click();
+
+  await app.moreRow('ارسال ملاحظات').click();
+  await expect(app.noteField()).toHaveValue('');
+});
+
+test('"تطبيقاتنا الأخرى" opens the maker’s store page in a new window', async ({ page, context }) => {
+  const opened = context.waitForEvent('page');
+  await new AppPage(page).moreRow('تطبيقاتنا الأخرى').click();
+
+  const storePage = await opened;
+  await expect(storePage).toHaveURL(
+    /^https:\/\/play\.google\.com\/store\/apps\/developer\?id=[^&]+&hl=en&gl=US$/,
+  );
+});
+
+test('"مشاركة التطبيق" offers the downloaded store page to the share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async ({ files }: { files: File[] }) => {
+        for (const file of files) shared.push(await file.text());
+      },
+    });
+  });
+  const app = new AppPage(page);
+  await app.open();
+  await app.tab('حول').click();
+
+  await app.moreRow('مشاركة التطبيق').click();
+
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+    .toEqual([storePageBody]);
+});
+
+test('"تقييم التطبيق" does nothing in a browser, which has no review prompt', async ({ page, context }) => {
+  const app = new AppPage(page);
+  await app.moreRow('تقييم التطبيق').click();
+  await app.moreRow('ارسال ملاحظات').click();
+
+  // The next row's action is done, so the rating tap has had its turn.
+  await expect(app.noteField()).toBeVisible();
+  expect(context.pages()).toHaveLength(1);
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+});
