@@ -3,8 +3,8 @@ import { register } from 'tsx/cjs/api';
 
 // Expo transpiles this file only, not what it imports; the settings schema is shared with the app.
 register();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readDeploymentSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/deployment_settings') as typeof import('./src/deployment_settings');
 
 const settings = readDeploymentSettings(process.env);

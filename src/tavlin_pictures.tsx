@@ -10,6 +10,7 @@ import { usePageContext, type PageContext } from './Common/page_context';
 import { useTavlinData } from './Common/tavlin_data_provider';
 import { accentColor, fontFamily, topBarForeground } from './theme';
 import { TopBarTitle } from './Common/CustomClasses/Widgets/top_bar_title';
+import { FavList } from './Widgets/fav_list';
 import { MoreList } from './Widgets/More/more_list';
 import { PhotosList } from './Widgets/photos_list';
 
@@ -24,7 +25,7 @@ interface Tab {
 
 const tabs: readonly Tab[] = [
   { key: 'pictures', title: 'الصور', icon: 'image', page: () => <PhotosList /> },
-  { key: 'favorites', title: 'المفضلة', icon: 'favorite', page: () => <View /> },
+  { key: 'favorites', title: 'المفضلة', icon: 'favorite', page: () => <FavList /> },
   { key: 'more', title: 'حول', icon: 'info', page: () => <MoreList /> },
 ];
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { AppNavigation } from '@/navigation';
 
@@ -20,7 +20,13 @@ export function usePageContext(): PageContext {
   const navigation = useNavigation<AppNavigation>();
   const tavlinData = useTavlinDataLookup();
   const mounted = useRef(false);
-  const context = useRef<PageContext | null>(null);
+  const [context] = useState<PageContext>(() => ({
+    get isMounted() {
+      return mounted.current;
+    },
+    navigation,
+    tavlinData,
+  }));
 
   useEffect(() => {
     mounted.current = true;
@@ -29,12 +35,5 @@ export function usePageContext(): PageContext {
     };
   }, []);
 
-  context.current ??= {
-    get isMounted() {
-      return mounted.current;
-    },
-    navigation,
-    tavlinData,
-  };
-  return context.current;
+  return context;
 }
