@@ -112,11 +112,12 @@ describe('MoreList actions', () => {
 
   it('other apps with nothing to open the page fails that tap only; the list goes on working', async () => {
     fakeUrlOpener.answerCanOpen(false);
-    const opening = keepRejectionsOf(Sharrer, 'openURLInBrowser');
+    const openings = watchLinkOpenings();
     await renderMoreList();
 
     await fireEvent.press(row('تطبيقاتنا الأخرى'));
-    await expect(opening.mock.results[0]?.value).rejects.toThrow(`Could not launch ${kOtherApps}`);
+    expect(openings).toHaveLength(1);
+    await expect(openings[0]).rejects.toThrow(`Could not launch ${kOtherApps}`);
 
     await fireEvent.press(row('ارسال ملاحظات'));
     expect(screen.getByText('ارسل')).toBeOnTheScreen();
@@ -140,14 +141,17 @@ describe('MoreList actions', () => {
 });
 
 /**
- * Watches an operation that the app starts without waiting. Its rejection would end up unhandled,
- * on the console, which under Jest fails the test; here the test takes it instead.
+ * The link openings the rows start without waiting. A rejection would end up unhandled, on the
+ * console, which under Jest fails the test; here the test takes it instead.
  */
-function keepRejectionsOf<Owner extends object, Name extends keyof Owner>(owner: Owner, name: Name) {
-  const original = owner[name] as (...args: unknown[]) => Promise<unknown>;
-  return jest.spyOn(owner, name as never).mockImplementation(((...args: unknown[]) => {
-    const started = original.apply(owner, args);
-    started.catch(() => {});
-    return started;
-  }) as never) as unknown as jest.SpyInstance<Promise<unknown>>;
+function watchLinkOpenings(): Promise<void>[] {
+  const openURLInBrowser = Sharrer.openURLInBrowser.bind(Sharrer);
+  const openings: Promise<void>[] = [];
+  jest.spyOn(Sharrer, 'openURLInBrowser').mockImplementation((address) => {
+    const opening = openURLInBrowser(address);
+    opening.catch(() => {});
+    openings.push(opening);
+    return opening;
+  });
+  return openings;
 }
