@@ -1,0 +1,270 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { e2eAlbumServiceUrl } from '../tools/preview_settings';
+import { albumAnswer, serveAlbum } from './album_route';
+import { AppPage } from './app_page';
+
+const count = 7;
+
+function detailsTitle(app: AppPage, position: number) {
+  return app.page.getByText(`${position} من \u202A${count}`, { exact: true });
+}
+
+function pagerPicture(app: AppPage, position: number) {
+  return app.page.getByRole('img', { name: `صورة ${position} من ${count}`, exact: true });
+}
+
+function favouriteButton(app: AppPage, state: 'add' | 'remove') {
+  const name = state === 'add' ? 'إضافة إلى المفضلة' : 'إزالة من المفضلة';
+  return app.page.getByRole('button', { name, exact: true });
+}
+
+function notice(app: AppPage, text: string) {
+  return app.page.getByText(text, { exact: true });
+}
+
+/** Opens the app on an album of seven pictures and the details of cell `position`. */
+async function openDetails(app: AppPage, position: number) {
+  const answer = await albumAnswer(count);
+  await serveAlbum(app.page, JSON.stringify(answer));
+  await app.open();
+  await app.pictureCell(position, count).click();
+  await expect(detailsTitle(app, position)).toBeVisible();
+  await expect(pagerPicture(app, position)).toBeVisible();
+  return answer.data.map(({ link }) => link);
+}
+
+async function pagerBox(app: AppPage) {
+  return (await app.page.getByTestId('pager').boundingBox())!;
+}
+
+type Point = { x: number; y: number };
+type Drag = (page: Page, from: Point, to: Point) => Promise<void>;
+
+const steps = 12;
+
+/** Puts a finger down at `from` and moves it to `to`; the returned function lifts it. */
+async function touchHold(page: Page, from: Point, to: Point): Promise<() => Promise<void>> {
+  const session = await page.context().newCDPSession(page);
+  const at = (step: number) => [
+    { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  }
+  return async () => {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  };
+}
+
+const touchDrag: Drag = async (page, from, to) => {
+  const lift = await touchHold(page, from, to);
+  await lift();
+};
+
+const mouseDrag: Drag = async (page, from, to) => {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+};
+
+/** A horizontal drag over most of the pager; towards 'next' moves the finger to the left. */
+async function swipe(app: AppPage, drag: Drag, towards: 'next' | 'previous') {
+  const box = await pagerBox(app);
+  const y = box.y + box.height / 2;
+  const right = { x: box.x + box.width * 0.85, y };
+  const left = { x: box.x + box.width * 0.15, y };
+  await (towards === 'next' ? drag(app.page, right, left) : drag(app.page, left, right));
+}
+
+/** How wide the picture is drawn, against the pager's width. */
+async function drawnWidthShare(app: AppPage, picture: Locator) {
+  const box = await pagerBox(app);
+  return (await picture.boundingBox())!.width / box.width;
+}
+
+test('tapping the third of seven cells opens its details, titled "3 من \u202A7"', async ({ page }) => {
+  const app = new AppPage(page);
+  await openDetails(app, 3);
+  await expect(page.getByRole('button', { name: 'تعيين كخلفية', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'مشاركة', exact: true })).toBeVisible();
+  await expect(favouriteButton(app, 'add')).toBeVisible();
+});
+
+for (const [name, drag] of [
+  ['touch', touchDrag],
+  ['mouse', mouseDrag],
+] as const) {
+  test(`a ${name} swipe changes the picture, the title and the heart`, async ({ page }) => {
+    const app = new AppPage(page);
+    const fourth = (await albumAnswer(count)).data[3]!.link;
+    await app.seedFavorites([fourth]);
+    await openDetails(app, 3);
+    await expect(favouriteButton(app, 'add')).toBeVisible();
+
+    await swipe(app, drag, 'next');
+    await expect(detailsTitle(app, 4)).toBeVisible();
+    await expect(favouriteButton(app, 'remove')).toBeVisible();
+
+    await swipe(app, drag, 'previous');
+    await expect(detailsTitle(app, 3)).toBeVisible();
+    await expect(favouriteButton(app, 'add')).toBeVisible();
+  });
+}
+
+test('past the last picture the strip follows the finger only part of the way, then springs back', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await openDetails(app, count);
+  const box = await pagerBox(app);
+  const pictureX = async () => (await pagerPicture(app, count).boundingBox())!.x;
+  const atRest = await pictureX();
+  const y = box.y + box.height / 2;
+
+  const lift = await touchHold(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+  const held = atRest - (await pictureX());
+  expect(held).toBeGreaterThan(10);
+  expect(held).toBeLessThan(box.width * 0.6 * 0.75);
+  await lift();
+
+  await expect.poll(pictureX).toBeCloseTo(atRest, 0);
+  await expect(detailsTitle(app, count)).toBeVisible();
+});
+
+test('a double tap zooms in, a drag then pans the picture instead of paging, another double tap fits it again', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await openDetails(app, 3);
+  const picture = pagerPicture(app, 3);
+  const box = await pagerBox(app);
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  await page.mouse.dblclick(centre.x, centre.y);
+  await expect.poll(() => drawnWidthShare(app, picture)).toBeGreaterThan(1.4);
+
+  const before = (await picture.boundingBox())!.x;
+  await touchDrag(page, { x: centre.x + 40, y: centre.y }, { x: centre.x - 40, y: centre.y });
+  await expect.poll(async () => (await picture.boundingBox())!.x).toBeLessThan(before - 20);
+  await expect(detailsTitle(app, 3)).toBeVisible();
+
+  await page.mouse.dblclick(centre.x, centre.y);
+  await expect.poll(() => drawnWidthShare(app, picture)).toBeCloseTo(1, 1);
+  await swipe(app, touchDrag, 'next');
+  await expect(detailsTitle(app, 4)).toBeVisible();
+});
+
+/** Two fingers from `gap` apart to `to` apart, level, about the pager's centre. */
+async function pinch(app: AppPage, gap: number, to: number) {
+  const box = await pagerBox(app);
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const fingers = (apart: number) => [
+    { x: centre.x - apart / 2, y: centre.y, id: 0 },
+    { x: centre.x + apart / 2, y: centre.y, id: 1 },
+  ];
+  const session = await app.page.context().newCDPSession(app.page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(gap) });
+  for (let step = 1; step <= steps; step += 1) {
+    const touchPoints = fingers(gap + ((to - gap) * step) / steps);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('a pinch zooms up to 1.5 times the cover scale and back down to the fit, no further', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await openDetails(app, 3);
+  const picture = pagerPicture(app, 3);
+  const natural = await picture.evaluate((img: HTMLImageElement) => ({
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
+  const box = await pagerBox(app);
+  const fit = Math.min(box.width / natural.width, box.height / natural.height);
+  const cover = Math.max(box.width / natural.width, box.height / natural.height);
+  const drawnAtFit = (await picture.boundingBox())!.width;
+
+  await pinch(app, 60, 360);
+  await pinch(app, 60, 360);
+  await expect
+    .poll(async () => (await picture.boundingBox())!.width / drawnAtFit)
+    .toBeCloseTo((1.5 * cover) / fit, 1);
+
+  await pinch(app, 360, 40);
+  await pinch(app, 360, 40);
+  await expect.poll(async () => (await picture.boundingBox())!.width / drawnAtFit).toBeCloseTo(1, 2);
+});
+
+test('the favourite toggle tells of each change, and the grid follows on return', async ({ page }) => {
+  const app = new AppPage(page);
+  const links = await openDetails(app, 3);
+  const back = page.getByRole('button', { name: 'رجوع', exact: true });
+  const band = app.pictureCell(3, count).getByTestId('favourite-band');
+
+  await favouriteButton(app, 'add').click();
+  await expect(notice(app, 'تم الاضافة الى المفضلة')).toBeVisible();
+  await expect(favouriteButton(app, 'remove')).toBeVisible();
+  expect(await app.storedFavorites()).toEqual([links[2]]);
+  await back.click();
+  await expect(band).toBeVisible();
+
+  await app.pictureCell(3, count).click();
+  await favouriteButton(app, 'remove').click();
+  await expect(notice(app, 'تم الحذف من المفضلة')).toBeVisible();
+  await expect(favouriteButton(app, 'add')).toBeVisible();
+  await back.click();
+  await expect(app.pictureCell(3, count)).toBeVisible();
+  await expect(band).toHaveCount(0);
+});
+
+test('with a tap count of 2, the second favourite tap shows the waiting dialog, then the interstitial', async ({
+  page,
+}) => {
+  await page.route(`${e2eAlbumServiceUrl}/remote-config.json`, async (route) => {
+    const response = await route.fetch();
+    const settings = { ...(await response.json()), show_interstial_Ads_tap_count: '2' };
+    await route.fulfill({ response, json: settings });
+  });
+  const app = new AppPage(page);
+  await openDetails(app, 3);
+
+  await favouriteButton(app, 'add').click();
+  await expect(favouriteButton(app, 'remove')).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+
+  await favouriteButton(app, 'remove').click();
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'إغلاق الإعلان' })).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+});
+
+test('the wallpaper flow asks where after the download: "الغاء" says nothing, a location fails in a browser', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await openDetails(app, 3);
+  const setAsWallpaper = page.getByRole('button', { name: 'تعيين كخلفية', exact: true });
+  const question = page.getByText('كلاهما', { exact: true });
+
+  const download = page.waitForEvent('download');
+  await setAsWallpaper.click();
+  await download;
+  await expect(question).toBeVisible();
+  await app.dialogButton('الغاء').click();
+  await expect(question).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(notice(app, 'حدث خطا')).toHaveCount(0);
+  await expect(notice(app, 'تم التعيين بنجاح')).toHaveCount(0);
+
+  await setAsWallpaper.click();
+  await app.dialogButton('الشاشة الرئيسية').click();
+  await expect(notice(app, 'حدث خطا')).toBeVisible();
+  await expect(notice(app, 'تم التعيين بنجاح')).toHaveCount(0);
+});
