@@ -2,16 +2,11 @@ import { Cairo_400Regular, useFonts } from '@expo-google-fonts/cairo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { I18nManager, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { I18nManager } from 'react-native';
 
+import { AppProviders } from './app_providers';
 import { AdsService } from './Common/ads_service';
-import { DialogLayer } from './Common/Alerts/dialog_layer';
 import { FirebaseService } from './Common/firebase_service';
-import { NoticeArea } from './Common/Alerts/notice_area';
-import { TavlinDataProvider } from './Common/tavlin_data_provider';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { TavlinPictures } from './tavlin_pictures';
@@ -21,29 +16,21 @@ import { PhotoDetails } from './Widgets/photo_details';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The application root: the shared state above the page stack, dialogs and notices above every page. */
+/** The application root: the page stack with its routes, once the font has loaded. */
 export function MyApp() {
   const [fontLoaded, fontError] = useFonts({ [fontAssetName]: Cairo_400Regular });
   if (!fontLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider>
-          <TavlinDataProvider>
-            <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/" component={TavlinPictures} />
-                <Stack.Screen name="/sendNotes" component={SendNotes} />
-                <Stack.Screen name="PhotoDetails" component={PhotoDetails} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogLayer />
-            <NoticeArea />
-          </TavlinDataProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={TavlinPictures} />
+          <Stack.Screen name="/sendNotes" component={SendNotes} />
+          <Stack.Screen name="PhotoDetails" component={PhotoDetails} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>
   );
 }
 
@@ -56,7 +43,3 @@ export function main(): void {
   void new FirebaseService().configFirebase();
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -2,13 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
-import { DialogLayer } from '@/Common/Alerts/dialog_layer';
-import { NoticeArea } from '@/Common/Alerts/notice_area';
+import { AppProviders } from '@/app_providers';
 import type { TavlinData } from '@/Common/tavlin_data';
-import { TavlinDataProvider, useTavlinDataLookup } from '@/Common/tavlin_data_provider';
+import { useTavlinDataLookup } from '@/Common/tavlin_data_provider';
 import type { RootStackParamList } from '@/navigation';
 
 type Route = keyof RootStackParamList;
@@ -47,27 +45,21 @@ export async function renderApp<Shown extends Route = '/'>(
 
   const pages: [Route, Page][] = [[route, page], ...pagesBesides(route, otherPages)];
   const result = await render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <PaperProvider>
-        <TavlinDataProvider>
-          <CatchTavlinData />
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-              {pages.map(([name, component]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component}
-                  initialParams={name === route ? params : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogLayer />
-          <NoticeArea />
-        </TavlinDataProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders initialMetrics={phoneMetrics}>
+      <CatchTavlinData />
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+          {pages.map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={name === route ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
   if (!tavlinData) throw new Error('the shared state was not made');
   return { ...result, tavlinData };

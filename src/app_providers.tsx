@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { DialogLayer } from './Common/Alerts/dialog_layer';
+import { NoticeArea } from './Common/Alerts/notice_area';
+import { TavlinDataProvider } from './Common/tavlin_data_provider';
+
+interface Props {
+  /** The page stack. */
+  children: ReactNode;
+  /** Known window metrics, so that safe areas lay out at once (tests). */
+  initialMetrics?: Metrics;
+}
+
+/** What every page stands in: the shared state above the page stack, dialogs and notices above every page. */
+export function AppProviders({ children, initialMetrics }: Props) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <PaperProvider>
+          <TavlinDataProvider>
+            {children}
+            <DialogLayer />
+            <NoticeArea />
+          </TavlinDataProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
