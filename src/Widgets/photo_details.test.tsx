@@ -24,15 +24,21 @@ const removeLabel = 'إزالة من المفضلة';
 
 // The downloader's progress lines are not what these tests are about.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
-/** Opens the details page over a first page, as the grid does, and lays the pager out. */
-async function openDetails(count: number, index: number) {
-  const photos = albumPhotos(count);
+/** Opens the details page over a first page, as the grid does. */
+async function pushDetails(photos: Photo[], index: number) {
   function Opener({ navigation }: PageProps<'/'>) {
     useEffect(() => navigation.push('PhotoDetails', { photos, index }), [navigation]);
     return null;
   }
-  const app = await renderApp(Opener, { otherPages: { PhotoDetails } });
+  return renderApp(Opener, { otherPages: { PhotoDetails } });
+}
+
+/** Opens the details of an album of `count` at `index` and lays the pager out. */
+async function openDetails(count: number, index: number) {
+  const photos = albumPhotos(count);
+  const app = await pushDetails(photos, index);
   await fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: pagerSize } });
   return { ...app, photos, linkAt: (position: number) => (photos[position] as Photo).link };
 }
@@ -108,6 +114,25 @@ describe('PhotoDetails title and pager', () => {
     expect(title()).toBe('1 من \u202A1');
   });
 
+  it("shows the pager's own failure view for a picture that fails to load, and the others still", async () => {
+    await openDetails(3, 1);
+    await fireEvent(screen.getByLabelText('صورة 2 من 3'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('pager-picture-failed')).toBeTruthy();
+    expect(screen.getByLabelText('صورة 1 من 3')).toBeTruthy();
+    expect(screen.getByLabelText('صورة 3 من 3')).toBeTruthy();
+  });
+
+  it('opens a position past the end at the last picture', async () => {
+    await openDetails(3, 9);
+    expect(title()).toBe('3 من \u202A3');
+  });
+
+  it('opens an empty list as an empty page that the back arrow closes', async () => {
+    await pushDetails([], 0);
+    expect(screen.queryByTestId('pager')).toBeNull();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+  });
+
   it('closes with the back arrow', async () => {
     await openDetails(3, 0);
     await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
@@ -161,9 +186,13 @@ describe('PhotoDetails favourite button', () => {
       await setPhotoFav(link);
     });
 
+    const check = jest.spyOn(AdsService.prototype, 'checkAndLoadInterstitial');
+
     await fireEvent.press(heart());
     await fireEvent.press(heart());
     expect(notices()).toEqual(['تم الاضافة الى المفضلة']);
+    // The ignored tap still counts towards the full-screen advertisement.
+    expect(check).toHaveBeenCalledTimes(2);
 
     await act(async () => save());
     await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
