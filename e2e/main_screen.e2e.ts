@@ -36,6 +36,7 @@ test.describe('deleting all favourites', () => {
     await app.dialogButton('لا').click();
     await expect(page.getByText('هل انت متاكد من حذف المفضلة ؟')).toHaveCount(0);
     expect(await app.storedFavorites()).toEqual(seeded);
+    await expect(page.getByText('قائمة المفضلة خالية')).toHaveCount(0);
   });
 
   test('a tap outside the dialog keeps them', async ({ page }) => {
@@ -52,10 +53,11 @@ test.describe('deleting all favourites', () => {
     expect(await app.storedFavorites()).toEqual(seeded);
   });
 
-  test('"نعم" empties the list on the device', async ({ page }) => {
+  test('"نعم" empties the list on the device and the tab shows its empty text', async ({ page }) => {
     const app = new AppPage(page);
     await app.dialogButton('نعم').click();
     await expect.poll(() => app.storedFavorites()).toEqual([]);
+    await expect(page.getByText('قائمة المفضلة خالية')).toBeVisible();
   });
 });
 

@@ -1,25 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdsService } from './Common/ads_service';
 import { AlertView } from './Common/alert_show';
 import { usePageContext, type PageContext } from './Common/page_context';
 import { useTavlinData } from './Common/tavlin_data_provider';
-import { accentColor, fontFamily, topBarForeground } from './theme';
+import { TabBar, type TabItem } from './tab_bar';
+import { accentColor, topBarForeground } from './theme';
 import { TopBarTitle } from './Common/CustomClasses/Widgets/top_bar_title';
 import { FavList } from './Widgets/fav_list';
 import { MoreList } from './Widgets/More/more_list';
 import { PhotosList } from './Widgets/photos_list';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-interface Tab {
-  key: string;
-  title: string;
-  icon: IconName;
+interface Tab extends TabItem {
   page: () => ReactNode;
 }
 
@@ -29,8 +25,6 @@ const tabs: readonly Tab[] = [
   { key: 'more', title: 'حول', icon: 'info', page: () => <MoreList /> },
 ];
 
-const tabRoutes = tabs.map(({ key, title }) => ({ key, title, accessibilityLabel: title }));
-
 /** The screen the app opens on: top bar, the three tab pages, and the tab bar. */
 export function TavlinPictures() {
   const { selectedTap } = useTavlinData();
@@ -39,7 +33,7 @@ export function TavlinPictures() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.topBar}>
-        <TopBarTitle title="صور Tavlin" color={topBarForeground} />
+        <TopBarTitle title="صور Tavlin" color={topBarForeground} style={styles.titleAtBarStart} />
         {getActionItems(selectedTap, context)}
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right']} style={styles.body}>
@@ -50,21 +44,10 @@ export function TavlinPictures() {
           </TabPage>
         ))}
       </SafeAreaView>
-      <BottomNavigation.Bar
-        navigationState={{ index: selectedTap, routes: tabRoutes }}
-        onTabPress={({ route }) => context.tavlinData.setSelectedTap(tabRoutes.indexOf(route))}
-        renderIcon={({ route, color }) => (
-          <MaterialIcons name={tabs[tabRoutes.indexOf(route)]?.icon} size={24} color={color} />
-        )}
-        renderLabel={({ route, color }) => <Text style={[styles.tabLabel, { color }]}>{route.title}</Text>}
-        renderTouchable={({ key, route: _route, ...item }) => (
-          // Screen readers on the web learn which tab is selected only from aria-selected.
-          <TouchableRipple key={key} {...item} aria-selected={item.accessibilityState?.selected} />
-        )}
-        activeColor={accentColor}
-        activeIndicatorStyle={styles.noIndicator}
-        shifting={false}
-        style={styles.tabBar}
+      <TabBar
+        items={tabs}
+        selected={selectedTap}
+        onSelect={(index) => context.tavlinData.setSelectedTap(index)}
       />
     </View>
   );
@@ -105,12 +88,11 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   topBar: { backgroundColor: accentColor, elevation: 0 },
+  // With no back arrow before it, the title keeps the bar's usual start margin.
+  titleAtBarStart: { marginLeft: 16 },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill, alignItems: 'stretch', zIndex: 1 },
   hiddenPage: { opacity: 0, zIndex: 0 },
   pageView: { flex: 1 },
   bannerSlot: { alignItems: 'center' },
-  tabBar: { backgroundColor: 'white' },
-  tabLabel: { fontFamily, fontSize: 12, textAlign: 'center' },
-  noIndicator: { backgroundColor: 'transparent' },
 });

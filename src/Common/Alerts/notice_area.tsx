@@ -3,6 +3,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { fontFamily } from '@/theme';
 
+import { useNoticeOffset } from './notice_offset';
 import { noticeQueue } from './notice_queue';
 import { useListStore } from './use_list_store';
 
@@ -11,6 +12,7 @@ const noticeDuration = 4000;
 /** Shows the first waiting notice at the bottom of the screen, then the next. */
 export function NoticeArea() {
   const [current] = useListStore(noticeQueue);
+  const bottom = useNoticeOffset();
   if (!current) return null;
   return (
     <Snackbar
@@ -18,6 +20,7 @@ export function NoticeArea() {
       visible
       duration={noticeDuration}
       onDismiss={() => noticeQueue.remove(current.id)}
+      wrapperStyle={{ bottom }}
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.text}>{current.text}</Text>
