@@ -53,6 +53,11 @@ describe('a horizontal drag', () => {
     expect(dragHorizontally(position, delta, bounds)).toEqual(expected);
   });
 
+  it('moves nothing before the pager is laid out', () => {
+    const position = { offset: 0, pictureX: 0 };
+    expect(dragHorizontally(position, -50, { ...onlyPage, pageWidth: 0 })).toEqual(position);
+  });
+
   it('past the last page slows down and stops within a third of a page', () => {
     let position = { offset: 0, pictureX: 0 };
     const steps: number[] = [];

@@ -54,6 +54,8 @@ export function dragHorizontally(
   bounds: PagingBounds,
 ): HorizontalPosition {
   'worklet';
+  // Nothing to move before the pager has been laid out.
+  if (bounds.pageWidth <= 0) return position;
   let { offset, pictureX } = position;
   let remaining = delta;
 
