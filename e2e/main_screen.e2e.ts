@@ -8,6 +8,7 @@ test('opens on the pictures tab with no top-bar action', async ({ page }) => {
   for (const label of ['الصور', 'المفضلة', 'حول'] as const) await expect(app.tab(label)).toBeVisible();
   await expect(app.tab('الصور')).toHaveAttribute('aria-selected', 'true');
   await expect(app.deleteAction()).toHaveCount(0);
+  await expect(page).toHaveTitle('');
 });
 
 test('the delete action shows on the favourites tab only', async ({ page }) => {

@@ -16,6 +16,9 @@ import { PhotoDetails } from './Widgets/photo_details';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The title the app gives the platform (on the web, the browser tab's) is empty on every page.
+const applicationTitle = { formatter: () => '' };
+
 /** The application root: the page stack with its routes, once the font has loaded. */
 export function MyApp() {
   const [fontLoaded, fontError] = useFonts({ [fontAssetName]: Cairo_400Regular });
@@ -23,7 +26,7 @@ export function MyApp() {
 
   return (
     <AppProviders>
-      <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+      <NavigationContainer linking={linking} documentTitle={applicationTitle}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={TavlinPictures} />
           <Stack.Screen name="/sendNotes" component={SendNotes} />
