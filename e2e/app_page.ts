@@ -64,7 +64,7 @@ export class AppPage {
   }
 
   backControl() {
-    return this.page.getByRole('button', { name: 'Back', exact: true });
+    return this.page.getByRole('button', { name: 'رجوع', exact: true });
   }
 
   /**

@@ -3,6 +3,8 @@ import { expect, test } from '@playwright/test';
 import { AppPage } from './app_page';
 
 const emptyNoteNotice = 'الرجاء كتابة ملاحظة';
+// The subject's fixed start; the system's version text follows it, encoded the same way.
+const encodedSubjectStart = encodeURIComponent('ملاحظات على تطبيق صور Tavlin - android-');
 
 test.describe('the send-notes form', () => {
   test.beforeEach(async ({ page }) => {
@@ -36,7 +38,8 @@ test.describe('the send-notes form', () => {
       await app.sendButton().click();
 
       await expect.poll(() => mailLinks).toHaveLength(1);
-      expect(mailLinks[0]).toMatch(/^mailto:[^?]+\?subject=[^&]+&body=/);
+      expect(mailLinks[0]).toMatch(/^mailto:notes@example\.com\?subject=[^&]+&body=/);
+      expect(mailLinks[0]).toContain(`?subject=${encodedSubjectStart}`);
       expect(mailLinks[0]?.endsWith(`&body=${body}`)).toBe(true);
       await expect(page.getByText(emptyNoteNotice)).toHaveCount(0);
       await expect(app.noteField()).toHaveValue(note);

@@ -9,7 +9,8 @@ import { AlertView } from './Common/alert_show';
 import { usePageContext, type PageContext } from './Common/page_context';
 import { useTavlinData } from './Common/tavlin_data_provider';
 import { TabBar, type TabItem } from './tab_bar';
-import { accentColor, topBarForeground } from './theme';
+import { topBarForeground } from './theme';
+import { TopBar } from './Common/CustomClasses/Widgets/top_bar';
 import { TopBarTitle } from './Common/CustomClasses/Widgets/top_bar_title';
 import { FavList } from './Widgets/fav_list';
 import { MoreList } from './Widgets/More/more_list';
@@ -32,10 +33,10 @@ export function TavlinPictures() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.topBar}>
+      <TopBar>
         <TopBarTitle title="صور Tavlin" color={topBarForeground} style={styles.titleAtBarStart} />
         {getActionItems(selectedTap, context)}
-      </Appbar.Header>
+      </TopBar>
       <SafeAreaView edges={['left', 'right']} style={styles.body}>
         {tabs.map((tab, index) => (
           <TabPage key={tab.key} shown={index === selectedTap}>
@@ -87,7 +88,6 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  topBar: { backgroundColor: accentColor, elevation: 0 },
   // With no back arrow before it, the title keeps the bar's usual start margin.
   titleAtBarStart: { marginLeft: 16 },
   body: { flex: 1 },

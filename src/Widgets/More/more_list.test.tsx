@@ -130,7 +130,7 @@ describe('MoreList actions', () => {
     await fireEvent.press(row('ارسال ملاحظات'));
     await fireEvent.changeText(field(), 'first visit');
     expect(field()).toHaveDisplayValue('first visit');
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('رجوع'));
     expect(row('ارسال ملاحظات')).toBeOnTheScreen();
 
     await fireEvent.press(row('ارسال ملاحظات'));

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { accentColor, topBarForeground } from '@/theme';
+import { topBarForeground } from '@/theme';
 
+import { TopBar } from './top_bar';
 import { TopBarTitle } from './top_bar_title';
 
 export interface MyScaffoldProps {
@@ -20,7 +21,7 @@ export function MyScaffold({ title, body }: MyScaffoldProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.topBar}>
+      <TopBar>
         {navigation.canGoBack() && (
           <Appbar.BackAction
             color={topBarForeground}
@@ -29,7 +30,7 @@ export function MyScaffold({ title, body }: MyScaffoldProps) {
           />
         )}
         <TopBarTitle title={title} color={topBarForeground} />
-      </Appbar.Header>
+      </TopBar>
       {/* The top bar keeps clear of the status bar itself. */}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         {body}
@@ -40,6 +41,5 @@ export function MyScaffold({ title, body }: MyScaffoldProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  topBar: { backgroundColor: accentColor, elevation: 0 },
   body: { flex: 1, alignItems: 'stretch' },
 });

@@ -96,7 +96,7 @@ describe('SendNotes back control', () => {
     const { mainScreen } = await renderSendNotes();
     expect(field()).toHaveDisplayValue('');
 
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('رجوع'));
 
     expect(mainScreen.visits).toHaveLength(1);
     expect(screen.queryByText('ارسل')).not.toBeOnTheScreen();

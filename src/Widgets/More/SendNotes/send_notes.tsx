@@ -11,6 +11,7 @@ import {
 import { Appbar, Button, TextInput } from 'react-native-paper';
 
 import { AlertView } from '@/Common/alert_show';
+import { TopBar } from '@/Common/CustomClasses/Widgets/top_bar';
 import { TopBarTitle } from '@/Common/CustomClasses/Widgets/top_bar_title';
 import { usePageContext, type PageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
@@ -24,10 +25,10 @@ export function SendNotes() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.topBar}>
-        <Appbar.BackAction onPress={() => goBack(context)} />
+      <TopBar>
+        <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => goBack(context)} />
         <TopBarTitle title="ارسال ملاحظات" />
-      </Appbar.Header>
+      </TopBar>
       <KeyboardAvoidingView behavior="padding" style={styles.body}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TextInput
@@ -92,7 +93,6 @@ const growsWithItsText = Platform.select<TextStyle>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  topBar: { backgroundColor: accentColor, elevation: 0 },
   body: { flex: 1 },
   content: { flexGrow: 1 },
   field: { margin: 18, fontSize: 18, textAlign: 'right', backgroundColor: 'transparent' },
