@@ -72,7 +72,7 @@ describe('web stand-in interstitial', () => {
 
     ad.show();
 
-    expect(document.body.textContent).toContain('Test advertisement');
+    expect(document.body.textContent).toContain('إعلان تجريبي');
     expect(events).toEqual(['shown', 'impression']);
 
     closeButton()!.click();

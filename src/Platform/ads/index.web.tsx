@@ -74,7 +74,7 @@ function buildOverlay(onClose: () => void): HTMLElement {
   });
 
   const label = document.createElement('p');
-  label.textContent = 'إعلان تجريبي · Test advertisement';
+  label.textContent = 'إعلان تجريبي';
   label.style.fontSize = '24px';
 
   const close = document.createElement('button');
