@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { cloud } from '@/Platform/cloud';
+
 import { DialogLayer } from './Common/Alerts/dialog_layer';
 import { NoticeArea } from './Common/Alerts/notice_area';
 import { TavlinDataProvider } from './Common/tavlin_data_provider';
@@ -22,7 +24,7 @@ export function AppProviders({ children, initialMetrics }: Props) {
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider>
           <TavlinDataProvider>
-            {children}
+            <cloud.FrameworkErrorBoundary>{children}</cloud.FrameworkErrorBoundary>
             <DialogLayer />
             <NoticeArea />
           </TavlinDataProvider>

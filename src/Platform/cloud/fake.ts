@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type {
   AuthorizationStatus,
   CloudFacility,
@@ -92,6 +94,7 @@ const messaging: Messaging = {
 };
 
 export const cloud = {
+  FrameworkErrorBoundary: ({ children }: { children: ReactNode }) => children,
   initializeApp: () => world.waited('initializeApp'),
   getAnalytics() {
     world.record('getAnalytics');

@@ -4,6 +4,7 @@ import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-fireb
 
 import { nativeCrashReporter } from './crash_reporter';
 import { nativeMessaging } from './messaging';
+import { FrameworkErrorBoundary } from './framework_error_boundary';
 import type { CloudFacility, RemoteConfig } from './types';
 
 function nativeRemoteConfig(): RemoteConfig {
@@ -25,6 +26,7 @@ function nativeRemoteConfig(): RemoteConfig {
 }
 
 export const cloud = {
+  FrameworkErrorBoundary,
   // The default app is created natively from google-services.json, which carries the project
   // options; it is ready once it can be looked up, and the lookup fails when the file was missing.
   async initializeApp() {

@@ -1,3 +1,5 @@
+import type { ComponentType, ReactNode } from 'react';
+
 /** How remote settings are fetched. */
 export interface RemoteConfigSettings {
   /** A fetch that takes longer fails. */
@@ -64,6 +66,8 @@ export interface CrashReporter {
 
 /** The cloud services: Firebase on the phone. */
 export interface CloudFacility {
+  /** Wraps the app so that errors raised while rendering reach the framework-error handler. */
+  FrameworkErrorBoundary: ComponentType<{ children: ReactNode }>;
   /** Completes once the default app, configured with the project options, is ready. */
   initializeApp(): Promise<void>;
   /** Starts analytics; the app logs no events of its own. */
