@@ -18,20 +18,26 @@ const feedbackSubjectTitle = 'ملاحظات على تطبيق صور Tavlin';
 export class Sharrer {
   /** Downloads the file at `address` and offers it to the phone's share sheet. */
   static async shareImage(context: PageContext, address: string): Promise<void> {
-    const waiting = AlertView.showLoadingDialog(context, true);
-    let path: string | undefined;
-    try {
-      path = await Sharrer.downloadImage(context, address);
-    } finally {
-      // Also when the download failed outright, so the dialog never outlives its work.
-      waiting.close();
-    }
+    const path = await Sharrer.downloadWhileWaiting(context, address);
     if (path === undefined || !context.isMounted) return;
 
     const outcome = await shareSheet.shareFile(path);
     if (!context.isMounted) return;
     if (outcome === 'success') new AdsService().interstitialAd?.show();
     else console.log('Failed');
+  }
+
+  /**
+   * `downloadImage` behind a waiting dialog that a tap outside may close. The dialog is closed
+   * when the download ends, also when it failed outright, and only if it is still showing.
+   */
+  static async downloadWhileWaiting(context: PageContext, address: string): Promise<string | undefined> {
+    const waiting = AlertView.showLoadingDialog(context, true);
+    try {
+      return await Sharrer.downloadImage(context, address);
+    } finally {
+      waiting.close();
+    }
   }
 
   /**

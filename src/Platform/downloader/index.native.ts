@@ -1,13 +1,10 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { messageOf } from './error_message';
 import { storedFileNameFor } from './stored_file_name';
 import { DownloaderPlatformError, type DownloadCallbacks, type DownloaderFacility } from './types';
 
 export * from './types';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // `DownloadDir` is the app's own folder on external storage; the public one is the legacy name.
 // Reading it is the first call that reaches the native module, so a missing module shows here.

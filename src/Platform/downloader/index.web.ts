@@ -1,13 +1,10 @@
+import { messageOf } from './error_message';
 import { storedFileNameFor } from './stored_file_name';
 import { DownloaderPlatformError, type DownloaderFacility } from './types';
 
 export * from './types';
 
 type ProgressReport = (percent: number) => void;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function contentLength(response: Response): number | undefined {
   const length = Number(response.headers.get('Content-Length') ?? NaN);

@@ -1,6 +1,8 @@
 // How a horizontal drag moves the strip of pages and the zoomed picture, and where the strip
 // settles when the finger lifts. Also run on the UI thread, inside gesture handlers.
 
+import { clamp } from './zoom_scales';
+
 /** The strip's offset from the current page's rest place; positive shows the previous page. */
 export interface HorizontalPosition {
   readonly offset: number;
@@ -27,11 +29,6 @@ const flickSpeed = 500;
 function pageOnSide(offset: number, bounds: PagingBounds): boolean {
   'worklet';
   return offset > 0 ? bounds.hasPrevious : bounds.hasNext;
-}
-
-function clamp(value: number, limit: number): number {
-  'worklet';
-  return Math.min(Math.max(value, -limit), limit);
 }
 
 // Moves the strip further from its rest place, `delta` having the sign of `offset` (or `offset` 0).

@@ -65,7 +65,8 @@ export function panLimits(page: Size, picture: Size | undefined, zoom: number): 
   };
 }
 
-function clamp(value: number, limit: number): number {
+/** `value` kept within `limit` of zero, on either side. */
+export function clamp(value: number, limit: number): number {
   'worklet';
   return Math.min(Math.max(value, -limit), limit);
 }

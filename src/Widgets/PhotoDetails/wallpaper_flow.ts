@@ -18,14 +18,7 @@ const locationByAnswer: Record<WallpaperLocationAnswer, WallpaperLocation | unde
  * stays in the downloads folder whatever the answer. Once the page is closed the flow goes quiet.
  */
 export async function setAsWallpaper(context: PageContext, link: string): Promise<void> {
-  const waiting = AlertView.showLoadingDialog(context, true);
-  let path: string | undefined;
-  try {
-    path = await Sharrer.downloadImage(context, link);
-  } finally {
-    // Also when the download failed outright, so the dialog never outlives its work.
-    waiting.close();
-  }
+  const path = await Sharrer.downloadWhileWaiting(context, link);
   if (!context.isMounted) return;
   if (path === undefined) {
     AlertView.showSnackbar(context, failedNotice);
@@ -40,8 +33,8 @@ export async function setAsWallpaper(context: PageContext, link: string): Promis
     await wallpaper.setWallpaper(path, location);
   } catch (error) {
     if (!(error instanceof WallpaperPlatformError)) throw error;
-    if (context.isMounted) AlertView.showSnackbar(context, failedNotice);
+    AlertView.showSnackbar(context, failedNotice);
     return;
   }
-  if (context.isMounted) AlertView.showSnackbar(context, doneNotice);
+  AlertView.showSnackbar(context, doneNotice);
 }
