@@ -15,7 +15,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'صور Tavlin',
   slug: 'tavlin-pictures',
   version: '1.0.0',
-  orientation: 'portrait',
   platforms: ['android', 'web'],
   android: {
     package: settings.TAVLIN_ANDROID_PACKAGE,

@@ -1,4 +1,11 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { TavlinData } from './tavlin_data';
 
@@ -20,9 +27,7 @@ export function useTavlinDataLookup(): TavlinData {
 /** For views that show the shared state: they are built again after every change it announces. */
 export function useTavlinData(): TavlinData {
   const data = useTavlinDataLookup();
-  useSyncExternalStore(
-    (onChange) => data.addListener(onChange),
-    () => data.version,
-  );
+  const subscribe = useCallback((onChange: () => void) => data.addListener(onChange), [data]);
+  useSyncExternalStore(subscribe, () => data.version);
   return data;
 }

@@ -183,9 +183,9 @@ const cases: Case[] = [
     DecodingError,
   ],
   [
-    '"status" just past the exact range',
-    spelled(`"data":[],"success":true,"status":9007199254740992`),
-    DecodingError,
+    '"status" at the top of the 64-bit range',
+    spelled(`"data":[],"success":true,"status":9223372036854775807`),
+    accepted([], { status: 9223372036854775807 }),
   ],
   [
     '"status" past the 64-bit range',

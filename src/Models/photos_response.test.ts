@@ -38,7 +38,7 @@ describe('PhotosResponse', () => {
     ['written with a fraction', new LosslessNumber('404.0')],
     ['written with an exponent', new LosslessNumber('4e2')],
     ['a plain fraction', 404.5],
-    ['a plain number past the exact range', 2 ** 53],
+    ['written past the 64-bit range', new LosslessNumber('-9223372036854775809')],
     ['not a number at all', Number.NaN],
   ])('refuses a "status" %s', (_, status) => {
     expect(() => PhotosResponse.fromJson(albumAnswerJson(0, { status }))).toThrow(DecodingError);

@@ -39,7 +39,7 @@ export type PhotosResponseJson = { data: PhotoJson[]; success: boolean; status: 
 export class PhotosResponse {
   readonly data: Photo[];
   readonly success: boolean;
-  /** Held exactly, so only integers within ±(2^53 − 1) are accepted. */
+  /** Any 64-bit integer is accepted; past ±(2^53 − 1) the nearest number is held (it is only tested). */
   readonly status: number;
 
   constructor({ data, success, status }: { data: Photo[]; success: boolean; status: number }) {
@@ -84,15 +84,17 @@ function requireBoolean(value: unknown, what: string): boolean {
   return value;
 }
 
+const int64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
+
 function requireInteger(value: unknown, what: string): number {
-  const number = integerValueOf(value);
-  if (number === undefined) throw new DecodingError(`${what} must be a number written as an integer`);
-  if (!Number.isSafeInteger(number)) throw new DecodingError(`${what} is out of range`);
-  return number;
+  const exact = exactIntegerOf(value);
+  if (exact === undefined) throw new DecodingError(`${what} must be a number written as an integer`);
+  if (exact < int64.min || exact > int64.max) throw new DecodingError(`${what} is out of the 64-bit range`);
+  return Number(exact);
 }
 
-function integerValueOf(value: unknown): number | undefined {
-  if (isLosslessNumber(value)) return isInteger(value.value) ? Number(value.value) : undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+function exactIntegerOf(value: unknown): bigint | undefined {
+  if (isLosslessNumber(value)) return isInteger(value.value) ? BigInt(value.value) : undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
   return undefined;
 }

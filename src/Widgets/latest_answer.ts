@@ -7,8 +7,9 @@ export interface LatestAnswer<Value> {
 
 /**
  * Asks again each time `trigger` changes and keeps the previous answer while the new one is
- * awaited. Only the newest request counts: an older one that ends late is dropped. Failures are
- * part of the flow here (an empty or unreachable album), so they leave no value and go no further.
+ * awaited. Only the newest request counts: an older one that ends late is dropped. Failures (an
+ * album that cannot be reached or decoded, an unreadable favourites store) leave no value and go
+ * no further.
  */
 export function useLatestAnswer<Value>(ask: () => Promise<Value>, trigger: unknown): LatestAnswer<Value> {
   const [answer, setAnswer] = useState<LatestAnswer<Value>>({ value: undefined });

@@ -5,7 +5,7 @@ import { requestPermission } from '@react-native-firebase/messaging';
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { CloudFacility } from './types';
+import type { CloudFacility, RemoteConfig } from './types';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn() }));
@@ -65,19 +65,37 @@ describe('initialisation', () => {
 });
 
 describe('remote config', () => {
-  const instance = { settings: {}, defaultConfig: {} };
+  const instance = { setConfigSettings: jest.fn(), setDefaults: jest.fn() };
 
   beforeEach(() => {
+    instance.setConfigSettings.mockResolvedValue(undefined);
+    instance.setDefaults.mockResolvedValue(null);
     jest.mocked(getRemoteConfig).mockReturnValue(instance as never);
   });
 
-  it('assigns settings and defaults to the instance', async () => {
+  it('applies settings and defaults on the device and waits for both', async () => {
     const remoteConfig = loadCloud().getRemoteConfig();
     await remoteConfig.applySettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 });
     await remoteConfig.setDefaults({ key: 'default' });
 
-    expect(instance.settings).toEqual({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 });
-    expect(instance.defaultConfig).toEqual({ key: 'default' });
+    expect(instance.setConfigSettings).toHaveBeenCalledWith({
+      fetchTimeoutMillis: 60_000,
+      minimumFetchIntervalMillis: 3_600_000,
+    });
+    expect(instance.setDefaults).toHaveBeenCalledWith({ key: 'default' });
+  });
+
+  it.each([
+    [
+      'settings',
+      'setConfigSettings',
+      (config: RemoteConfig) =>
+        config.applySettings({ fetchTimeoutMillis: 1, minimumFetchIntervalMillis: 1 }),
+    ],
+    ['defaults', 'setDefaults', (config: RemoteConfig) => config.setDefaults({})],
+  ] as const)('passes a failure of the device to apply the %s on', async (_, setter, apply) => {
+    instance[setter].mockRejectedValueOnce(new Error('device refused'));
+    await expect(apply(loadCloud().getRemoteConfig())).rejects.toThrow('device refused');
   });
 
   it('waits for fetch-and-activate and passes its failure on', async () => {

@@ -5,18 +5,24 @@ import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-fireb
 import { nativeCrashReporter } from './crash_reporter';
 import { nativeMessaging } from './messaging';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
-import type { CloudFacility, RemoteConfig } from './types';
+import type { CloudFacility, RemoteConfig, RemoteConfigSettings, RemoteValues } from './types';
+
+// The instance's own setters hand back the device's answer, which the assignment forms
+// (`settings = …`, `defaultConfig = …`) drop: waiting for them lets a failure end the start-up.
+interface AwaitableSetters {
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  setDefaults(defaults: RemoteValues): Promise<unknown>;
+}
 
 function nativeRemoteConfig(): RemoteConfig {
   const remoteConfig = getRemoteConfig();
+  const setters = remoteConfig as unknown as AwaitableSetters;
   return {
-    // Firebase takes settings and defaults by assignment and applies them on the device in
-    // order, before the next fetch; a bad value fails at the assignment.
     async applySettings(settings) {
-      remoteConfig.settings = { ...settings };
+      await setters.setConfigSettings({ ...settings });
     },
     async setDefaults(defaults) {
-      remoteConfig.defaultConfig = { ...defaults };
+      await setters.setDefaults({ ...defaults });
     },
     async fetchAndActivate() {
       await fetchAndActivate(remoteConfig);

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/Models/json_object';
+
 import type { RemoteConfig, RemoteConfigSettings, RemoteValues } from './types';
 
 /** Where the last successful fetch is kept, with its time, between runs. */
@@ -54,7 +56,11 @@ function recentFetch(url: string, intervalMillis: number): RemoteValues | undefi
 async function fetchAndKeep(url: string, settings: RemoteConfigSettings): Promise<RemoteValues> {
   const values = textValues(await fetchJson(url, settings.fetchTimeoutMillis));
   const stored: StoredFetch = { url, fetchedAt: Date.now(), values };
-  localStorage.setItem(remoteConfigStorageKey, JSON.stringify(stored));
+  try {
+    localStorage.setItem(remoteConfigStorageKey, JSON.stringify(stored));
+  } catch {
+    // Storage that is full or blocked only costs the copy: the next start fetches again.
+  }
   return values;
 }
 
@@ -88,15 +94,11 @@ function textValues(json: unknown): RemoteValues {
   return values;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The last kept fetch; a copy that is unreadable counts as none. */
+/** The last kept fetch; a copy that is unreadable, or storage that is blocked, counts as none. */
 function readStoredFetch(): StoredFetch | undefined {
-  const text = localStorage.getItem(remoteConfigStorageKey);
-  if (text === null) return undefined;
   try {
+    const text = localStorage.getItem(remoteConfigStorageKey);
+    if (text === null) return undefined;
     const stored: unknown = JSON.parse(text);
     if (!isJsonObject(stored) || typeof stored.url !== 'string' || typeof stored.fetchedAt !== 'number') {
       return undefined;

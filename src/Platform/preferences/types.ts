@@ -1,6 +1,3 @@
-/** One value of the preferences store, as the app reads it. */
-export type StoredValue = string[] | number;
-
 /** The store itself: reads answer from memory, so they always see the last write. */
 export interface PreferencesStore {
   /** Absent gives undefined; a value of another type fails with `PreferenceTypeError`. */
