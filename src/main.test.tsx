@@ -1,0 +1,26 @@
+import { registerRootComponent } from 'expo';
+
+import { fakeAds } from '@/Platform/ads/fake';
+import { fakeCloud } from '@/Platform/cloud/fake';
+
+import { main, MyApp } from './main';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+
+describe('main', () => {
+  it('starts advertising and the cloud services without waiting for them, then hands over the root', async () => {
+    fakeAds.holdTracking();
+    fakeCloud.hold('initializeApp');
+
+    main();
+
+    // Both sequences have reached their first wait, and the root is handed over all the same.
+    expect(fakeAds.loadRequests).toEqual([]);
+    expect(fakeCloud.calls).toEqual(['initializeApp']);
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+
+    fakeAds.releaseTracking();
+    await Promise.resolve();
+    expect(fakeAds.loadRequests).toHaveLength(1);
+  });
+});
