@@ -3,7 +3,7 @@ import { Gesture } from 'react-native-gesture-handler';
 import { cancelAnimation, Easing, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { dragHorizontally, settlingStep, type PagingBounds } from './paging';
+import { dragHorizontally, settlingStep, type PagingBounds, type PinchPhase } from './paging';
 import type { PagerMotion } from './pager_motion';
 import {
   clampTranslation,
@@ -23,10 +23,12 @@ const atRest: Point = { x: 0, y: 0 };
 
 /**
  * The pager's gestures: a double tap toggles the zoom; pinching zooms and dragging pans or pages,
- * both at once. `onSettled` hears of the new current page once the strip has come to rest there.
+ * both at once, though a touch that pinches never pages. `onSettled` hears of the new current
+ * page once the strip has come to rest there.
  */
 export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (page: number) => void) {
   const dragging = useSharedValue(false);
+  const pinchPhase = useSharedValue<PinchPhase>('none');
 
   return useMemo(() => {
     const { pageSize, pageIndex, offset, zoom, pictureX, pictureY, pictureSizes } = motion;
@@ -84,7 +86,7 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
 
     function settle(velocityX: number) {
       'worklet';
-      const step = settlingStep(offset.get(), velocityX, pagingBounds());
+      const step = settlingStep(offset.get(), velocityX, pagingBounds(), pinchPhase.get());
       if (step === 0) offset.set(withSpring(0, bounceBack));
       else turnPage(step);
     }
@@ -108,7 +110,10 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
 
     const pinch = Gesture.Pinch()
       .withTestId('pager-pinch')
-      .onStart(() => stopZoomAnimations())
+      .onStart(() => {
+        pinchPhase.set('pinching');
+        stopZoomAnimations();
+      })
       .onChange((event) => {
         const picture = currentPicture();
         const from = zoom.get();
@@ -119,10 +124,13 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
         zoom.set(to);
         pictureX.set(kept.x);
         pictureY.set(kept.y);
-      });
+      })
+      .onEnd(() => pinchPhase.set('pinched'));
 
     const pan = Gesture.Pan()
       .withTestId('pager-pan')
+      // Every touch begins here, pinch or not: a pinch of an earlier touch no longer counts.
+      .onBegin(() => pinchPhase.set('none'))
       .onStart(() => {
         dragging.set(true);
         cancelAnimation(offset);
@@ -134,6 +142,7 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
           { offset: offset.get(), pictureX: pictureX.get() },
           event.changeX,
           bounds,
+          pinchPhase.get(),
         );
         const limits = panLimits(pageSize.get(), currentPicture(), zoom.get());
         offset.set(position.offset);
@@ -148,5 +157,5 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
       });
 
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [motion, count, onSettled, dragging]);
+  }, [motion, count, onSettled, dragging, pinchPhase]);
 }

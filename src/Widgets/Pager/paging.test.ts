@@ -1,4 +1,11 @@
-import { dragHorizontally, mountedPages, settlingStep, type PagingBounds } from './paging';
+import {
+  dragHorizontally,
+  mountedPages,
+  settlingStep,
+  type HorizontalPosition,
+  type PagingBounds,
+  type PinchPhase,
+} from './paging';
 
 const middlePage: PagingBounds = { pageWidth: 400, hasPrevious: true, hasNext: true, pictureLimitX: 0 };
 const onlyPage: PagingBounds = { ...middlePage, hasPrevious: false, hasNext: false };
@@ -50,19 +57,56 @@ describe('a horizontal drag', () => {
       { offset: 20, pictureX: 0 },
     ],
   ])('%s', (_, position, delta, bounds, expected) => {
-    expect(dragHorizontally(position, delta, bounds)).toEqual(expected);
+    expect(dragHorizontally(position, delta, bounds, 'none')).toEqual(expected);
+  });
+
+  it.each<[string, HorizontalPosition, number, PagingBounds, PinchPhase, HorizontalPosition]>([
+    [
+      'of two pinching fingers at fit moves nothing',
+      { offset: 0, pictureX: 0 },
+      -250,
+      middlePage,
+      'pinching',
+      { offset: 0, pictureX: 0 },
+    ],
+    [
+      'of two pinching fingers pans the zoomed picture up to its edge, no further',
+      { offset: 0, pictureX: -150 },
+      -100,
+      { ...middlePage, pictureLimitX: 200 },
+      'pinching',
+      { offset: 0, pictureX: -200 },
+    ],
+    [
+      'of two pinching fingers leaves a strip already moved where it is',
+      { offset: -50, pictureX: 0 },
+      -80,
+      { ...middlePage, pictureLimitX: 200 },
+      'pinching',
+      { offset: -50, pictureX: -80 },
+    ],
+    [
+      'of the finger left after a pinch moves the strip again',
+      { offset: 0, pictureX: 0 },
+      -120,
+      middlePage,
+      'pinched',
+      { offset: -120, pictureX: 0 },
+    ],
+  ])('%s', (_, position, delta, bounds, pinch, expected) => {
+    expect(dragHorizontally(position, delta, bounds, pinch)).toEqual(expected);
   });
 
   it('moves nothing before the pager is laid out', () => {
     const position = { offset: 0, pictureX: 0 };
-    expect(dragHorizontally(position, -50, { ...onlyPage, pageWidth: 0 })).toEqual(position);
+    expect(dragHorizontally(position, -50, { ...onlyPage, pageWidth: 0 }, 'none')).toEqual(position);
   });
 
   it('past the last page slows down and stops within a third of a page', () => {
     let position = { offset: 0, pictureX: 0 };
     const steps: number[] = [];
     for (let drag = 0; drag < 20; drag += 1) {
-      position = dragHorizontally(position, -100, { ...middlePage, hasNext: false });
+      position = dragHorizontally(position, -100, { ...middlePage, hasNext: false }, 'none');
       steps.push(position.offset);
     }
     const moves = steps.map((offset, index) => Math.abs(offset - (steps[index - 1] ?? 0)));
@@ -72,7 +116,7 @@ describe('a horizontal drag', () => {
 });
 
 describe('where the strip settles', () => {
-  it.each<[string, number, number, PagingBounds, -1 | 0 | 1]>([
+  it.each<[string, number, number, PagingBounds, -1 | 0 | 1, PinchPhase?]>([
     ['a slow release short of half a page stays', -150, 0, middlePage, 0],
     ['a slow release past half a page goes on', -250, 0, middlePage, 1],
     ['a flick goes on however short', -30, -900, middlePage, 1],
@@ -81,8 +125,11 @@ describe('where the strip settles', () => {
     ['past the last page bounces back', -120, -900, { ...middlePage, hasNext: false }, 0],
     ['a single picture bounces both ways', 120, 900, onlyPage, 0],
     ['a flick with the strip at rest (a zoomed pan) stays', 0, -900, middlePage, 0],
-  ])('%s', (_, offset, velocityX, bounds, step) => {
-    expect(settlingStep(offset, velocityX, bounds)).toBe(step);
+    ['after a pinch, a slow release past half a page springs back', -250, 0, middlePage, 0, 'pinched'],
+    ['after a pinch, a flick springs back', -30, -900, middlePage, 0, 'pinched'],
+    ['a release while still pinching springs back', 260, 900, middlePage, 0, 'pinching'],
+  ])('%s', (_, offset, velocityX, bounds, step, pinch = 'none') => {
+    expect(settlingStep(offset, velocityX, bounds, pinch)).toBe(step);
   });
 });
 

@@ -21,6 +21,9 @@ export interface PagingBounds {
 /** Where the strip goes from the current page: the previous page, stay, or the next page. */
 export type PageStep = -1 | 0 | 1;
 
+/** How a touch has used the pinch so far: not at all, two fingers pinching now, or pinched before. */
+export type PinchPhase = 'none' | 'pinching' | 'pinched';
+
 // Past the first or the last page the strip follows the finger ever more slowly, up to a third of a page.
 const overshootShare = 1 / 3;
 const overshootFollow = 0.5;
@@ -41,18 +44,29 @@ function moveOffset(offset: number, delta: number, bounds: PagingBounds): number
   return clamp(offset + delta * follow, maxOvershoot);
 }
 
+// The picture moves sideways only as far as its zoom leaves room.
+function panPicture(pictureX: number, delta: number, bounds: PagingBounds): number {
+  'worklet';
+  return bounds.pictureLimitX > 0 ? clamp(pictureX + delta, bounds.pictureLimitX) : pictureX;
+}
+
 /**
  * A drag first brings a moved strip back to its rest place, then pans the zoomed picture up to
  * its edge, and moves the strip with what is left, so paging resumes at the picture's edge.
+ * While two fingers pinch, their midpoint's drift pans only the picture.
  */
 export function dragHorizontally(
   position: HorizontalPosition,
   delta: number,
   bounds: PagingBounds,
+  pinch: PinchPhase,
 ): HorizontalPosition {
   'worklet';
   // Nothing to move before the pager has been laid out.
   if (bounds.pageWidth <= 0) return position;
+  if (pinch === 'pinching') {
+    return { offset: position.offset, pictureX: panPicture(position.pictureX, delta, bounds) };
+  }
   let { offset, pictureX } = position;
   let remaining = delta;
 
@@ -61,8 +75,8 @@ export function dragHorizontally(
     offset += back;
     remaining -= back;
   }
-  if (offset === 0 && bounds.pictureLimitX > 0) {
-    const panned = clamp(pictureX + remaining, bounds.pictureLimitX);
+  if (offset === 0) {
+    const panned = panPicture(pictureX, remaining, bounds);
     remaining -= panned - pictureX;
     pictureX = panned;
   }
@@ -70,9 +84,18 @@ export function dragHorizontally(
   return { offset, pictureX };
 }
 
-/** A flick goes on in its direction; a slow release goes to the page that shows more than half. */
-export function settlingStep(offset: number, velocityX: number, bounds: PagingBounds): PageStep {
+/**
+ * A flick goes on in its direction; a slow release goes to the page that shows more than half.
+ * A touch that pinched meant to zoom, so it never turns the page.
+ */
+export function settlingStep(
+  offset: number,
+  velocityX: number,
+  bounds: PagingBounds,
+  pinch: PinchPhase,
+): PageStep {
   'worklet';
+  if (pinch !== 'none') return 0;
   const half = bounds.pageWidth / 2;
   const towardsNext = offset < 0 && (velocityX < -flickSpeed || (offset < -half && velocityX <= flickSpeed));
   const towardsPrevious =
