@@ -1,19 +1,29 @@
+import { statSync } from 'node:fs';
+
 import { z } from 'zod';
+
+import { albumIdSchema, readEnvironment } from './environment_settings';
 
 // Values fixed at build time. They come from the environment, never from the code,
 // so a deployer can point the app at their own accounts without a source change.
+// This module runs in Node only (app.config.ts and tests); the app imports just the type.
 
-const httpsOrHttpUrl = z.url({ protocol: /^https?$/ });
+// abort: a value that is no address gets that one message, not also the ones checked after.
+const httpsOrHttpUrl = z.url({
+  protocol: /^https?$/,
+  error: 'expected an http or https address',
+  abort: true,
+});
 const adUnit = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'expected ca-app-pub-<16 digits>/<10 digits>');
 
 const schema = z.object({
-  TAVLIN_API_BASE_URL: httpsOrHttpUrl.default('https://imgur-apiv3.p.rapidapi.com/3/'),
+  // The album path is appended to it as it stands.
+  TAVLIN_API_BASE_URL: httpsOrHttpUrl
+    .refine((url) => url.endsWith('/'), 'expected an address ending in "/"')
+    .default('https://imgur-apiv3.p.rapidapi.com/3/'),
   TAVLIN_API_AUTHORIZATION: z.string().default(''),
   TAVLIN_API_GATEWAY_KEY: z.string().default(''),
-  TAVLIN_ALBUM_ID: z
-    .string()
-    .regex(/^[A-Za-z0-9]{7}$/, 'expected seven letters or digits')
-    .default('tavlin1'),
+  TAVLIN_ALBUM_ID: albumIdSchema.default('tavlin1'),
   TAVLIN_REMOTE_CONFIG_URL: z.union([z.literal(''), httpsOrHttpUrl]).default(''),
   TAVLIN_FEEDBACK_EMAIL: z.email().default('notes@example.com'),
   TAVLIN_ANDROID_PACKAGE: z
@@ -27,7 +37,7 @@ const schema = z.object({
     .default('ca-app-pub-3940256099942544~3347511713'),
   TAVLIN_ADMOB_BANNER_UNIT: adUnit.default('ca-app-pub-3940256099942544/6300978111'),
   TAVLIN_ADMOB_INTERSTITIAL_UNIT: adUnit.default('ca-app-pub-3940256099942544/1033173712'),
-  TAVLIN_GOOGLE_SERVICES_FILE: z.string().min(1).optional(),
+  TAVLIN_GOOGLE_SERVICES_FILE: z.string().refine(isFile, 'expected the path of an existing file').optional(),
   TAVLIN_WEB_AD_NO_FILL: z.enum(['true', 'false']).default('false'),
 });
 
@@ -37,11 +47,13 @@ export class DeploymentSettingsError extends Error {}
 
 /** Reads the settings from an environment; an empty variable counts as unset. */
 export function readDeploymentSettings(env: Record<string, string | undefined>): DeploymentSettings {
-  const present = Object.fromEntries(Object.entries(env).filter(([, value]) => value !== ''));
-  const result = schema.safeParse(present);
-  if (result.success) return result.data;
-  const lines = result.error.issues.map(
-    (issue) => `Deployment setting ${String(issue.path[0])} is invalid: ${issue.message}`,
-  );
-  throw new DeploymentSettingsError(lines.join('\n'));
+  return readEnvironment(schema, env, DeploymentSettingsError, 'Deployment setting');
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }

@@ -14,6 +14,7 @@ const projectFiles = [
   'plugins',
   'modules',
   'src/deployment_settings.ts',
+  'src/environment_settings.ts',
 ];
 let project: string;
 let manifest: string;

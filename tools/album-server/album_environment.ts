@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { albumIdSchema, readEnvironment } from '../../src/environment_settings';
 import { maxPictureCount, type AlbumServerOptions } from './album_server';
 import { localAlbumDefaults } from './local_defaults';
 
@@ -13,10 +14,7 @@ function wholeNumber(max: number, expected: string) {
 
 const schema = z.object({
   ALBUM_PORT: wholeNumber(65535, 'expected a port number from 0 to 65535').default(localAlbumDefaults.port),
-  TAVLIN_ALBUM_ID: z
-    .string()
-    .regex(/^[A-Za-z0-9]{7}$/, 'expected seven letters or digits')
-    .default(localAlbumDefaults.albumId),
+  TAVLIN_ALBUM_ID: albumIdSchema.default(localAlbumDefaults.albumId),
   TAVLIN_API_AUTHORIZATION: z.string().default(localAlbumDefaults.authorization),
   TAVLIN_API_GATEWAY_KEY: z.string().default(localAlbumDefaults.gatewayKey),
   ALBUM_PICTURE_COUNT: wholeNumber(
@@ -30,15 +28,7 @@ export class AlbumEnvironmentError extends Error {}
 
 /** The service's options from an environment; an empty variable counts as unset. */
 export function readAlbumEnvironment(env: Record<string, string | undefined>): AlbumServerOptions {
-  const present = Object.fromEntries(Object.entries(env).filter(([, value]) => value !== ''));
-  const result = schema.safeParse(present);
-  if (!result.success) {
-    const lines = result.error.issues.map(
-      (issue) => `Album service setting ${String(issue.path[0])} is invalid: ${issue.message}`,
-    );
-    throw new AlbumEnvironmentError(lines.join('\n'));
-  }
-  const settings = result.data;
+  const settings = readEnvironment(schema, env, AlbumEnvironmentError, 'Album service setting');
   return {
     port: settings.ALBUM_PORT,
     albumId: settings.TAVLIN_ALBUM_ID,
