@@ -1,12 +1,22 @@
+import type { AlbumServerOptions } from './album-server/album_server';
 import { localAlbumDefaults } from './album-server/local_defaults';
 
-/** Build settings that point the web app at a local album service, so no account is needed. */
-export function previewSettingsEnv(albumServiceUrl: string): Record<string, string> {
+/** What the album request must carry to get an answer from the local album service. */
+type AlbumAccess = Pick<AlbumServerOptions, 'albumId' | 'authorization' | 'gatewayKey'>;
+
+/**
+ * Build settings that point the web app at a local album service, so no account is needed.
+ * `album` must be what that service was started with.
+ */
+export function previewSettingsEnv(
+  albumServiceUrl: string,
+  album: AlbumAccess = localAlbumDefaults,
+): Record<string, string> {
   return {
     TAVLIN_API_BASE_URL: `${albumServiceUrl}/3/`,
-    TAVLIN_API_AUTHORIZATION: localAlbumDefaults.authorization,
-    TAVLIN_API_GATEWAY_KEY: localAlbumDefaults.gatewayKey,
-    TAVLIN_ALBUM_ID: localAlbumDefaults.albumId,
+    TAVLIN_API_AUTHORIZATION: album.authorization,
+    TAVLIN_API_GATEWAY_KEY: album.gatewayKey,
+    TAVLIN_ALBUM_ID: album.albumId,
     TAVLIN_REMOTE_CONFIG_URL: `${albumServiceUrl}/remote-config.json`,
   };
 }

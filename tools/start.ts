@@ -1,34 +1,44 @@
 // npm start: builds the web app against the local album service and serves both.
 import { spawnSync } from 'node:child_process';
 
-import { startAlbumServer } from './album-server/album_server';
 import { readAlbumEnvironment } from './album-server/album_environment';
+import { startAlbumServer, type AlbumServerOptions } from './album-server/album_server';
 import { previewSettingsEnv } from './preview_settings';
 import { startWebServer } from './web_server';
 
-const webPort = Number(process.env.PORT ?? 8081);
-const album = readAlbumEnvironment({ ALBUM_PORT: String(webPort + 1), ...process.env });
-const albumServiceUrl = `http://localhost:${album.port}`;
+/** PORT, 8081 when unset or empty. */
+function readWebPort(value: string | undefined): number {
+  const text = value || '8081';
+  const port = /^\d+$/.test(text) ? Number(text) : 0;
+  if (port < 1 || port > 65535) throw new Error(`PORT must be a port number from 1 to 65535, not "${value}"`);
+  return port;
+}
 
-function exportWebApp() {
+/** The album service's settings; its port is the one after the web port unless ALBUM_PORT is set. */
+function readAlbum(webPort: number): AlbumServerOptions {
+  return readAlbumEnvironment({ ...process.env, ALBUM_PORT: process.env.ALBUM_PORT || String(webPort + 1) });
+}
+
+function exportWebApp(env: Record<string, string>) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
     stdio: 'inherit',
-    env: { ...process.env, ...previewSettingsEnv(albumServiceUrl) },
+    env: { ...process.env, ...env },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 async function main() {
-  if (!Number.isInteger(webPort) || webPort < 1 || webPort > 65535) {
-    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
-  }
-  exportWebApp();
+  const webPort = readWebPort(process.env.PORT);
+  const album = readAlbum(webPort);
+  const albumServiceUrl = `http://localhost:${album.port}`;
+  exportWebApp(previewSettingsEnv(albumServiceUrl, album));
   await startAlbumServer({ ...album, publicBaseUrl: albumServiceUrl });
   await startWebServer('dist', webPort);
   console.log(`\nAlbum service: ${albumServiceUrl}/3/album/${album.albumId}/images`);
   console.log(`Tavlin pictures is running at http://localhost:${webPort}/`);
 }
 
+// A bad setting, like any failure to start, is told in its own words, without a stack.
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

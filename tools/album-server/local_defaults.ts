@@ -1,6 +1,7 @@
-// Sample settings of the local album service. The start script builds the web app with the
-// same values, so the app and the service agree without any real account. They unlock
-// nothing outside this machine.
+// Sample settings of the local album service, used where no album setting is given. The web
+// builds made for it (npm start, the browser tests, the screenshots) carry the settings the
+// service was started with, so the app and the service agree without any real account. They
+// unlock nothing outside this machine.
 export const localAlbumDefaults = {
   port: 8082,
   albumId: 'tavlin1',
