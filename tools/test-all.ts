@@ -18,6 +18,8 @@ interface Step {
   /** How many tests the step ran; without it the step counts as one check. */
   count?: (output: string) => Tally | undefined;
   env?: Record<string, string>;
+  /** A step whose output this one checks: if that step failed, this one is skipped and fails. */
+  needs?: string;
 }
 
 const reports = mkdtempSync(join(tmpdir(), 'tavlin-test-'));
@@ -81,6 +83,8 @@ function run(step: Step): Promise<{ exitCode: number; output: string }> {
   });
 }
 
+const webExport = 'web export';
+
 async function main() {
   const chromium = ensureChromium();
   const npx = 'npx';
@@ -107,7 +111,7 @@ async function main() {
         ]
       : []),
     {
-      name: 'web export',
+      name: webExport,
       command: [npx, 'expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'],
       env: previewSettingsEnv(e2eAlbumServiceUrl),
     },
@@ -127,6 +131,7 @@ async function main() {
     {
       name: 'browser tests',
       command: [npx, 'playwright', 'test'],
+      needs: webExport,
       env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
       count: countPlaywright,
     },
@@ -135,6 +140,12 @@ async function main() {
   const total: Tally = { passed: 0, failed: 0 };
   const failedSteps: string[] = [];
   for (const step of steps) {
+    if (step.needs && failedSteps.includes(step.needs)) {
+      console.log(`\n▶ ${step.name}: skipped because the ${step.needs} failed; counted as 1 failed`);
+      total.failed += 1;
+      failedSteps.push(`${step.name} (skipped)`);
+      continue;
+    }
     const { exitCode, output } = await run(step);
     const tally = step.count?.(output) ?? { passed: exitCode === 0 ? 1 : 0, failed: exitCode === 0 ? 0 : 1 };
     // A runner that failed without reporting a failed test still failed.
