@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -80,10 +80,23 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
       style={[styles.page, !shown && styles.hiddenPage]}
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...inertOnTheWeb(!shown)}
     >
       {children}
     </View>
   );
+}
+
+/** What React Native's views take only in browsers. */
+interface WebOnlyViewProps {
+  inert?: boolean;
+}
+
+// Without it a browser still moves keyboard focus into a page that is not shown, and Enter
+// presses what is focused there. Hiding the page with display none would lose its scroll place.
+function inertOnTheWeb(inert: boolean): WebOnlyViewProps {
+  return Platform.OS === 'web' ? { inert } : {};
 }
 
 const styles = StyleSheet.create({

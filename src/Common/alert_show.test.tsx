@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { pageContextDouble } from '../../test/page_context_double';
@@ -17,8 +17,9 @@ function renderAlertLayers() {
   );
 }
 
+// The backdrop is also a button for screen readers, so it is found by its name.
 function tapOutsideTopDialog() {
-  const backdrops = screen.getAllByTestId('modal-backdrop', { includeHiddenElements: true });
+  const backdrops = screen.getAllByLabelText('إغلاق', { includeHiddenElements: true });
   return fireEvent.press(backdrops.at(-1)!);
 }
 
@@ -115,6 +116,25 @@ describe('AlertView question dialogs', () => {
   });
 });
 
+type Side = 'Top' | 'Bottom' | 'Left' | 'Right';
+const axisOf = { Top: 'Vertical', Bottom: 'Vertical', Left: 'Horizontal', Right: 'Horizontal' } as const;
+
+function spacing(style: ViewStyle, kind: 'margin' | 'padding', side: Side): number {
+  return Number(style[`${kind}${side}`] ?? style[`${kind}${axisOf[side]}`] ?? style[kind] ?? 0);
+}
+
+/** The space on one side between the waiting dialog's box and the column it holds. */
+function loadingDialogInnerSpace(side: Side): number {
+  let total = 0;
+  let node = screen.getByText('Loading...').parent;
+  while (node && node.props.testID !== 'modal-surface') {
+    const style: ViewStyle = StyleSheet.flatten(node.props.style) ?? {};
+    total += spacing(style, 'margin', side) + spacing(style, 'padding', side);
+    node = node.parent;
+  }
+  return total + spacing(StyleSheet.flatten(node!.props.style), 'padding', side);
+}
+
 describe('AlertView waiting dialog', () => {
   async function openLoading(barrierDismissible: boolean) {
     const { context } = pageContextDouble();
@@ -130,6 +150,15 @@ describe('AlertView waiting dialog', () => {
     await openLoading(false);
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('is a white box with 20 above and below its content and nothing at the sides', async () => {
+    await renderAlertLayers();
+    await openLoading(false);
+    const box = StyleSheet.flatten(screen.getByTestId('modal-surface').props.style);
+    expect(box.backgroundColor).toBe('white');
+    const sides: Side[] = ['Top', 'Bottom', 'Left', 'Right'];
+    expect(sides.map(loadingDialogInnerSpace)).toEqual([20, 20, 0, 0]);
   });
 
   it.each([

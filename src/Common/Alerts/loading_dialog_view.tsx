@@ -1,28 +1,29 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { DialogFrame } from './dialog_frame';
 
 interface Props {
   dismissibleByTapOutside: boolean;
   onClose: () => void;
 }
 
+const text = 'Loading...';
+
 export function LoadingDialogView({ dismissibleByTapOutside, onClose }: Props) {
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={dismissibleByTapOutside}
-        dismissableBackButton
-        onDismiss={onClose}
-        style={styles.box}
-      >
-        <View style={styles.column}>
-          {/* At this size the ring is drawn 4 wide. */}
-          <ActivityIndicator size={40} />
-          <Text style={styles.text}>Loading...</Text>
-        </View>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      label={text}
+      dismissibleByTapOutside={dismissibleByTapOutside}
+      onDismiss={onClose}
+      style={styles.box}
+    >
+      <View style={styles.column}>
+        {/* At this size the ring is drawn 4 wide. */}
+        <ActivityIndicator size={40} />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </DialogFrame>
   );
 }
 

@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { fontFamily } from '@/theme';
 
+import { DialogFrame } from './dialog_frame';
+import { useFocusOnOpen } from './focus_on_open';
 import type { QuestionButton } from './open_dialogs';
 
 interface Props {
@@ -13,33 +15,36 @@ interface Props {
 }
 
 export function QuestionDialogView({ title, message, buttons, answer }: Props) {
+  const defaultAction = useFocusOnOpen();
+
   return (
-    <Portal>
-      <Dialog visible dismissable onDismiss={() => answer(undefined)}>
-        <Dialog.Title style={styles.text}>{title}</Dialog.Title>
-        {message !== '' && (
-          <Dialog.Content>
-            <Text style={styles.text}>{message}</Text>
-          </Dialog.Content>
-        )}
-        <Dialog.Actions style={styles.actions}>
-          {buttons.map((button) => (
-            <Button
-              key={button.value}
-              onPress={() => answer(button.value)}
-              labelStyle={[styles.text, button.isDefaultAction && styles.defaultAction]}
-            >
-              {button.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame label={title} dismissibleByTapOutside onDismiss={() => answer(undefined)}>
+      <Dialog.Title style={[styles.text, styles.title]}>{title}</Dialog.Title>
+      {message !== '' && (
+        <Dialog.Content>
+          <Text style={styles.text}>{message}</Text>
+        </Dialog.Content>
+      )}
+      <Dialog.Actions style={styles.actions}>
+        {buttons.map((button) => (
+          <Button
+            key={button.value}
+            ref={button.isDefaultAction ? defaultAction : undefined}
+            onPress={() => answer(button.value)}
+            labelStyle={[styles.text, button.isDefaultAction && styles.defaultAction]}
+          >
+            {button.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   text: { fontFamily },
+  // Material's dialog keeps 24 above the title.
+  title: { marginTop: 24 },
   defaultAction: { fontWeight: 'bold' },
   actions: { flexWrap: 'wrap' },
 });

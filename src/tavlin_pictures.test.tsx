@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { albumAnswerJson } from '@/Models/album_answer_fixture';
+import { fakeAds } from '@/Platform/ads/fake';
+import { fakePreferences } from '@/Platform/preferences/fake';
+
+import { serveAlbum } from '../test/album_fetch';
+import { renderApp } from '../test/render_app';
+import { TavlinPictures } from './tavlin_pictures';
+
+type TabLabel = 'الصور' | 'المفضلة' | 'حول';
+
+const favourites = ['https://i.test/fav-a.jpg', 'https://i.test/fav-b.jpg'];
+const emptyFavouritesText = 'قائمة المفضلة خالية';
+const question = 'هل انت متاكد من حذف المفضلة ؟';
+
+// One thing each page shows: a cell of the three-picture album, a cell of the two favourites,
+// a row of the More list. Queries leave out what is hidden from the user unless told otherwise.
+type Query = { includeHiddenElements?: boolean };
+const pageMarks: Record<TabLabel, (query?: Query) => ReturnType<typeof screen.queryByText>> = {
+  الصور: (query) => screen.queryByRole('button', { name: 'صورة 1 من 3', ...query }),
+  المفضلة: (query) => screen.queryByRole('button', { name: 'صورة 1 من 2', ...query }),
+  حول: (query) => screen.queryByText('تقييم التطبيق', query),
+};
+const tabLabels = Object.keys(pageMarks) as TabLabel[];
+
+/** The main screen over a three-picture album, with `seeded` stored as favourites (none: nothing stored). */
+async function renderMainScreen(seeded: readonly string[] | undefined = favourites) {
+  if (seeded) fakePreferences.seed('Favorites', seeded);
+  serveAlbum(albumAnswerJson(3));
+  const app = await renderApp(TavlinPictures);
+  // The tab bar takes taps only once it has been measured.
+  await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 835, width: 412, height: 80 } },
+  });
+  await waitFor(() => expect(pageMarks['الصور']()).toBeVisible());
+  return app;
+}
+
+function pressTab(label: TabLabel) {
+  return fireEvent.press(screen.getByRole('tab', { name: label }));
+}
+
+function deleteAction() {
+  return screen.queryByRole('button', { name: 'حذف المفضلة' });
+}
+
+function storedFavourites(): unknown {
+  return JSON.parse(fakePreferences.saved.get('Favorites') ?? 'null');
+}
+
+describe('TavlinPictures pages', () => {
+  it.each(tabLabels)(
+    'builds all three pages and lets only "%s" be seen when it is selected',
+    async (shown) => {
+      await renderMainScreen();
+      await pressTab(shown);
+
+      for (const label of tabLabels) {
+        if (label === shown) expect(pageMarks[label]()).toBeVisible();
+        else expect(pageMarks[label]()).not.toBeVisible();
+      }
+    },
+  );
+
+  it('opens on the pictures tab with no top-bar action', async () => {
+    await renderMainScreen();
+    expect(screen.getByRole('tab', { name: 'الصور', selected: true })).toBeOnTheScreen();
+    expect(deleteAction()).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['الصور', false],
+    ['المفضلة', true],
+    ['حول', false],
+  ] as const)(
+    'coming from the favourites tab to "%s" shows the delete action: %s',
+    async (label, offered) => {
+      await renderMainScreen();
+      await pressTab('المفضلة');
+      await pressTab(label);
+      expect(deleteAction() !== null).toBe(offered);
+    },
+  );
+});
+
+describe('TavlinPictures deleting all favourites', () => {
+  const answers = {
+    نعم: () => fireEvent.press(screen.getByText('نعم')),
+    لا: () => fireEvent.press(screen.getByText('لا')),
+    'a tap outside': () => fireEvent.press(screen.getByLabelText('إغلاق', { includeHiddenElements: true })),
+    'the Back key': () => act(() => void DeviceEventEmitter.emit('hardwareBackPress')),
+  } satisfies Record<string, () => Promise<unknown>>;
+
+  it.each<[keyof typeof answers, readonly string[] | undefined, readonly string[]]>([
+    ['نعم', favourites, []],
+    ['نعم', undefined, []],
+    ['لا', favourites, favourites],
+    ['a tap outside', favourites, favourites],
+    ['the Back key', favourites, favourites],
+  ])('answered with %s, with %j stored, leaves %j', async (answer, seeded, left) => {
+    await renderMainScreen(seeded);
+    await pressTab('المفضلة');
+    await fireEvent.press(deleteAction()!);
+    expect(screen.getByText(question)).toBeOnTheScreen();
+
+    await answers[answer]();
+
+    expect(screen.queryByText(question)).not.toBeOnTheScreen();
+    await waitFor(() => expect(storedFavourites()).toEqual(left));
+    if (left.length === 0) expect(screen.getByText(emptyFavouritesText)).toBeVisible();
+    else expect(pageMarks['المفضلة']()).toBeVisible();
+  });
+});
+
+describe('TavlinPictures banners', () => {
+  function bannersShown() {
+    return screen.getAllByTestId(/^banner-\d+$/, { includeHiddenElements: true }).map((b) => b.props.testID);
+  }
+
+  it('makes one banner per page at start', async () => {
+    await renderMainScreen();
+    expect(fakeAds.bannersCreated).toBe(3);
+    expect(bannersShown()).toEqual(['banner-1', 'banner-2', 'banner-3']);
+  });
+
+  it.each<[string, (app: Awaited<ReturnType<typeof renderMainScreen>>) => Promise<unknown>]>([
+    ['a tap on another tab', () => pressTab('المفضلة')],
+    ['a tap on the tab already selected', () => pressTab('الصور')],
+    [
+      'a change of the favourites',
+      ({ tavlinData }) => act(() => tavlinData.setPhotoFav('https://i.test/new.jpg')),
+    ],
+  ])('makes three new banners on %s', async (_, rebuild) => {
+    const app = await renderMainScreen();
+    const before = fakeAds.bannersCreated;
+
+    await rebuild(app);
+
+    expect(fakeAds.bannersCreated).toBe(before + 3);
+    expect(bannersShown()).toEqual([1, 2, 3].map((n) => `banner-${before + n}`));
+  });
+});
