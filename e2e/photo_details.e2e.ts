@@ -158,19 +158,25 @@ test('a double tap zooms in, a drag then pans the picture instead of paging, ano
   await expect(detailsTitle(app, 4)).toBeVisible();
 });
 
-/** Two fingers from `gap` apart to `to` apart, level, about the pager's centre. */
-async function pinch(app: AppPage, gap: number, to: number) {
+/**
+ * Two fingers, one above the other, from `gap` apart to `to` apart about the pager's centre; on
+ * the way their midpoint moves sideways by `drift`, across the centre.
+ */
+async function pinch(app: AppPage, gap: number, to: number, drift = 0) {
   const box = await pagerBox(app);
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const fingers = (apart: number) => [
-    { x: centre.x - apart / 2, y: centre.y, id: 0 },
-    { x: centre.x + apart / 2, y: centre.y, id: 1 },
-  ];
+  const fingers = (step: number) => {
+    const apart = gap + ((to - gap) * step) / steps;
+    const x = centre.x + drift * (step / steps - 1 / 2);
+    return [
+      { x, y: centre.y - apart / 2, id: 0 },
+      { x, y: centre.y + apart / 2, id: 1 },
+    ];
+  };
   const session = await app.page.context().newCDPSession(app.page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(gap) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
   for (let step = 1; step <= steps; step += 1) {
-    const touchPoints = fingers(gap + ((to - gap) * step) / steps);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(step) });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
@@ -201,6 +207,34 @@ test('a pinch zooms up to 1.5 times the cover scale and back down to the fit, no
   await pinch(app, 360, 40);
   await expect.poll(async () => (await picture.boundingBox())!.width / drawnAtFit).toBeCloseTo(1, 2);
 });
+
+for (const [name, gap, to] of [
+  ['an opening', 80, 320],
+  ['a closing', 320, 80],
+] as const) {
+  test(`${name} pinch that drifts most of a page sideways stays on its picture`, async ({ page }) => {
+    const app = new AppPage(page);
+    await openDetails(app, 3);
+    const picture = pagerPicture(app, 3);
+    const box = await pagerBox(app);
+    const atFit = (await picture.boundingBox())!;
+
+    await pinch(app, gap, to, -box.width * 0.7);
+    // Long enough for a page turn or a spring back to have finished.
+    await page.waitForTimeout(600);
+
+    await expect(detailsTitle(app, 3)).toBeVisible();
+    const drawn = (await picture.boundingBox())!;
+    if (gap < to) {
+      expect(drawn.width).toBeGreaterThan(atFit.width * 1.5);
+      expect(drawn.x).toBeLessThanOrEqual(box.x + 1);
+      expect(drawn.x + drawn.width).toBeGreaterThanOrEqual(box.x + box.width - 1);
+    } else {
+      expect(drawn.width).toBeCloseTo(atFit.width, 0);
+      await expect.poll(async () => (await picture.boundingBox())!.x).toBeCloseTo(atFit.x, 0);
+    }
+  });
+}
 
 test('the favourite toggle tells of each change, and the grid follows on return', async ({ page }) => {
   const app = new AppPage(page);
