@@ -24,7 +24,9 @@ export class AppPage {
   }
 
   tab(label: 'الصور' | 'المفضلة' | 'حول') {
-    return this.page.getByRole('tab', { name: label }).or(this.page.getByRole('button', { name: label }));
+    return this.page
+      .getByRole('tab', { name: label, exact: true })
+      .or(this.page.getByRole('button', { name: label, exact: true }));
   }
 
   /** The cells of the grid on show, each labelled with its position and the number of pictures. */
@@ -42,6 +44,18 @@ export class AppPage {
 
   dialogButton(label: string) {
     return this.page.getByRole('button', { name: label, exact: true });
+  }
+
+  dialog(title: string) {
+    return this.page.getByRole('dialog', { name: title, exact: true });
+  }
+
+  /** What the control holding the keyboard focus is called: its label, else its text. */
+  focusedControlName(): Promise<string> {
+    return this.page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? '';
+    });
   }
 
   /** The rows of the More tab, in the order shown. */

@@ -71,3 +71,77 @@ test('favourites survive a reload, the selected tab does not', async ({ page }) 
   await expect(app.tab('الصور')).toHaveAttribute('aria-selected', 'true');
   expect(await app.storedFavorites()).toEqual(['http://127.0.0.1/kept.jpg']);
 });
+
+test('the confirmation opened from the keyboard takes the focus; Enter on its "لا" keeps the favourites', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const seeded = ['http://127.0.0.1/a.jpg'];
+  await app.seedFavorites(seeded);
+  await app.open();
+  await app.tab('المفضلة').click();
+  await app.deleteAction().focus();
+  await page.keyboard.press('Enter');
+
+  const dialog = app.dialog('المفضلة');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'لا', exact: true })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'إغلاق', exact: true })).toHaveCount(1);
+
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  expect(await app.storedFavorites()).toEqual(seeded);
+  await expect(app.deleteAction()).toBeFocused();
+});
+
+test.describe('pages that are not shown', () => {
+  const hiddenPageControl = /^(صورة \d+ من 2|تقييم التطبيق|مشاركة التطبيق|تطبيقاتنا الأخرى|ارسال ملاحظات)$/;
+
+  test('Tab goes from the pictures grid to the tab bar, past every control of the other pages', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await app.seedFavorites(['http://127.0.0.1/a.jpg', 'http://127.0.0.1/b.jpg']);
+    await app.open();
+    await expect(app.pictureCell(24, 24)).toBeVisible();
+    // The other pages are built, with controls that Tab could reach.
+    await expect(
+      page.getByRole('button', { name: 'صورة 2 من 2', exact: true, includeHidden: true }),
+    ).toHaveCount(1);
+    await expect(page.getByText('ارسال ملاحظات')).toHaveCount(1);
+
+    const reached: string[] = [];
+    while (reached.length < 100 && reached.at(-1) !== 'حول') {
+      await page.keyboard.press('Tab');
+      reached.push(await app.focusedControlName());
+    }
+
+    expect(reached).toContain('صورة 24 من 24');
+    expect(reached.at(-1)).toBe('حول');
+    expect(reached.filter((name) => hiddenPageControl.test(name))).toEqual([]);
+  });
+
+  test('the pictures grid keeps its scroll place while another tab shows', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.open();
+    await expect(app.pictureCell(24, 24)).toBeAttached();
+    const grid = (await page
+      .getByTestId('picture-grid')
+      .filter({ has: app.pictureCell(1, 24) })
+      .elementHandle())!;
+    const scrollTop = () => grid.evaluate((element) => element.scrollTop);
+
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(scrollTop).toBe(300);
+
+    for (const other of ['المفضلة', 'حول'] as const) {
+      await app.tab(other).click();
+      await expect(app.tab(other)).toHaveAttribute('aria-selected', 'true');
+      await app.tab('الصور').click();
+      await expect(app.tab('الصور')).toHaveAttribute('aria-selected', 'true');
+      expect(await scrollTop()).toBe(300);
+    }
+  });
+});

@@ -4,7 +4,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { fontFamily } from '@/theme';
 
 import { DialogFrame } from './dialog_frame';
-import { useFocusOnOpen } from './focus_on_open';
+import { useFocusWhileShown } from './focus_while_shown';
 import type { QuestionButton } from './open_dialogs';
 
 interface Props {
@@ -15,7 +15,7 @@ interface Props {
 }
 
 export function QuestionDialogView({ title, message, buttons, answer }: Props) {
-  const defaultAction = useFocusOnOpen();
+  const defaultAction = useFocusWhileShown();
 
   return (
     <DialogFrame label={title} dismissibleByTapOutside onDismiss={() => answer(undefined)}>
