@@ -1,3 +1,5 @@
+import { HoldGate } from '../hold_gate';
+
 import { DownloaderPlatformError, type DownloadCallbacks, type DownloaderFacility } from './types';
 
 export * from './types';
@@ -33,8 +35,7 @@ function play(download: FakeDownload, callbacks: DownloadCallbacks): string | un
 class FakeDownloaderWorld {
   readonly addresses: string[] = [];
   readonly nextDownloads: FakeDownload[] = [];
-  holding = false;
-  readonly held: (() => void)[] = [];
+  readonly gate = new HoldGate();
 
   downloadFile(address: string, callbacks: DownloadCallbacks): Promise<string | undefined> {
     this.addresses.push(address);
@@ -47,8 +48,7 @@ class FakeDownloaderWorld {
           reject(error);
         }
       };
-      if (this.holding) this.held.push(run);
-      else run();
+      this.gate.pass(run);
     });
   }
 }
@@ -77,12 +77,11 @@ export const fakeDownloader = {
   },
   /** Downloads from now on report nothing and stay pending until `release`. */
   hold() {
-    world.holding = true;
+    world.gate.hold();
   },
   /** Runs the pending downloads in order and stops holding. */
   release() {
-    world.holding = false;
-    for (const run of world.held.splice(0)) run();
+    world.gate.release();
   },
   reset() {
     world = new FakeDownloaderWorld();

@@ -1,3 +1,5 @@
+import { HoldGate } from '../hold_gate';
+
 import type { ShareOutcome, ShareSheetFacility } from './types';
 
 export * from './types';
@@ -8,16 +10,14 @@ type ShareAnswer = ShareOutcome | Error;
 class FakeShareSheetWorld {
   readonly paths: string[] = [];
   readonly nextAnswers: ShareAnswer[] = [];
-  holding = false;
-  readonly held: (() => void)[] = [];
+  readonly gate = new HoldGate();
 
   shareFile(path: string): Promise<ShareOutcome> {
     this.paths.push(path);
     const answer = this.nextAnswers.shift() ?? 'success';
     return new Promise((resolve, reject) => {
       const close = () => (answer instanceof Error ? reject(answer) : resolve(answer));
-      if (this.holding) this.held.push(close);
-      else close();
+      this.gate.pass(close);
     });
   }
 }
@@ -39,12 +39,11 @@ export const fakeShareSheet = {
   },
   /** Sheets opened from now on stay open until `release`. */
   hold() {
-    world.holding = true;
+    world.gate.hold();
   },
   /** Closes the open sheets in order with their answers and stops holding. */
   release() {
-    world.holding = false;
-    for (const close of world.held.splice(0)) close();
+    world.gate.release();
   },
   reset() {
     world = new FakeShareSheetWorld();

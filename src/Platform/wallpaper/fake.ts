@@ -1,3 +1,5 @@
+import { HoldGate } from '../hold_gate';
+
 import type { WallpaperFacility, WallpaperLocation } from './types';
 
 export * from './types';
@@ -10,16 +12,14 @@ type Answer = 'done' | Error;
 class FakeWallpaperSetter {
   readonly calls: WallpaperCall[] = [];
   readonly nextAnswers: Answer[] = [];
-  holding = false;
-  readonly held: (() => void)[] = [];
+  readonly gate = new HoldGate();
 
   setWallpaper(path: string, location: WallpaperLocation): Promise<void> {
     this.calls.push({ path, location });
     const answer = this.nextAnswers.shift() ?? 'done';
     return new Promise((resolve, reject) => {
       const settle = () => (answer === 'done' ? resolve() : reject(answer));
-      if (this.holding) this.held.push(settle);
-      else settle();
+      this.gate.pass(settle);
     });
   }
 }
@@ -44,12 +44,11 @@ export const fakeWallpaper = {
   },
   /** Calls from now on stay pending until `release`. */
   hold() {
-    setter.holding = true;
+    setter.gate.hold();
   },
   /** Settles the pending calls in order and stops holding. */
   release() {
-    setter.holding = false;
-    for (const settle of setter.held.splice(0)) settle();
+    setter.gate.release();
   },
   reset() {
     setter = new FakeWallpaperSetter();
