@@ -1,6 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { HoldGate } from '../hold_gate';
+
 import {
   bannerSize,
   type AdError,
@@ -41,15 +43,13 @@ export class FakeInterstitial implements Interstitial {
 
 class FakeAdsWorld {
   trackingAnswer: TrackingAuthorization = 'notSupported';
-  trackingHeld = false;
-  readonly heldTrackingAnswers: (() => void)[] = [];
+  readonly trackingGate = new HoldGate();
   initializeCalls = 0;
   initializationHeld = false;
 
   readonly loadRequests: string[] = [];
   readonly nextLoadAnswers: LoadAnswer[] = [];
-  loadsHeld = false;
-  readonly heldLoads: (() => void)[] = [];
+  readonly loadGate = new HoldGate();
   readonly interstitials: FakeInterstitial[] = [];
 
   refuseShows = 0;
@@ -62,8 +62,7 @@ class FakeAdsWorld {
   requestTracking(): Promise<TrackingAuthorization> {
     return new Promise((resolve) => {
       const answer = () => resolve(this.trackingAnswer);
-      if (this.trackingHeld) this.heldTrackingAnswers.push(answer);
-      else answer();
+      this.trackingGate.pass(answer);
     });
   }
 
@@ -76,8 +75,7 @@ class FakeAdsWorld {
       this.interstitials.push(ad);
       onLoaded(ad);
     };
-    if (this.loadsHeld) this.heldLoads.push(settle);
-    else settle();
+    this.loadGate.pass(settle);
   }
 
   show(ad: FakeInterstitial) {
@@ -124,11 +122,10 @@ export const fakeAds = {
   },
   /** Tracking requests from now on wait for `releaseTracking`. */
   holdTracking() {
-    world.trackingHeld = true;
+    world.trackingGate.hold();
   },
   releaseTracking() {
-    world.trackingHeld = false;
-    for (const answer of world.heldTrackingAnswers.splice(0)) answer();
+    world.trackingGate.release();
   },
   /** SDK start-ups from now on never finish. */
   holdInitialization() {
@@ -155,12 +152,11 @@ export const fakeAds = {
   },
   /** Loads from now on stay pending until `releaseLoads`. */
   holdLoads() {
-    world.loadsHeld = true;
+    world.loadGate.hold();
   },
   /** Ends the pending loads in order and stops holding. */
   releaseLoads() {
-    world.loadsHeld = false;
-    for (const settle of world.heldLoads.splice(0)) settle();
+    world.loadGate.release();
   },
 
   /** The SDK refuses the next show: nothing reaches the screen and nothing is reported. */
