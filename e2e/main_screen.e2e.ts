@@ -72,7 +72,7 @@ test('favourites survive a reload, the selected tab does not', async ({ page }) 
   expect(await app.storedFavorites()).toEqual(['http://127.0.0.1/kept.jpg']);
 });
 
-test('the confirmation opened from the keyboard takes the focus; Enter on its "لا" keeps the favourites', async ({
+test('the confirmation opened from the keyboard takes and keeps the focus; Enter on its "لا" keeps the favourites', async ({
   page,
 }) => {
   const app = new AppPage(page);
@@ -87,6 +87,13 @@ test('the confirmation opened from the keyboard takes the focus; Enter on its "�
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'لا', exact: true })).toBeFocused();
   await expect(page.getByRole('button', { name: 'إغلاق', exact: true })).toHaveCount(1);
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await app.focusedControlName(), 'Tab never reaches the page under the dialog').not.toMatch(
+      /^(حذف المفضلة|الصور|المفضلة|حول|صورة \d+ من \d+)$/,
+    );
+  }
+  await dialog.getByRole('button', { name: 'لا', exact: true }).focus();
 
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);

@@ -8,6 +8,7 @@ import { cloud } from '@/Platform/cloud';
 
 import { DialogLayer } from './Common/Alerts/dialog_layer';
 import { NoticeArea } from './Common/Alerts/notice_area';
+import { PageLayer } from './Common/Alerts/page_layer';
 import { TavlinDataProvider } from './Common/tavlin_data_provider';
 
 interface Props {
@@ -24,7 +25,9 @@ export function AppProviders({ children, initialMetrics }: Props) {
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider>
           <TavlinDataProvider>
-            <cloud.FrameworkErrorBoundary>{children}</cloud.FrameworkErrorBoundary>
+            <PageLayer>
+              <cloud.FrameworkErrorBoundary>{children}</cloud.FrameworkErrorBoundary>
+            </PageLayer>
             <DialogLayer />
             <NoticeArea />
           </TavlinDataProvider>

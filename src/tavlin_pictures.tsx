@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdsService } from './Common/ads_service';
 import { AlertView } from './Common/alert_show';
+import { inertOnTheWeb } from './Common/inert_on_the_web';
 import { usePageContext, type PageContext } from './Common/page_context';
 import { useTavlinData } from './Common/tavlin_data_provider';
 import { TabBar, type TabItem } from './tab_bar';
@@ -81,22 +82,12 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      // Hidden with display none, the page would lose its scroll place.
       {...inertOnTheWeb(!shown)}
     >
       {children}
     </View>
   );
-}
-
-/** What React Native's views take only in browsers. */
-interface WebOnlyViewProps {
-  inert?: boolean;
-}
-
-// Without it a browser still moves keyboard focus into a page that is not shown, and Enter
-// presses what is focused there. Hiding the page with display none would lose its scroll place.
-function inertOnTheWeb(inert: boolean): WebOnlyViewProps {
-  return Platform.OS === 'web' ? { inert } : {};
 }
 
 const styles = StyleSheet.create({
