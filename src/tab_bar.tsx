@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { noticeOffset } from './Common/Alerts/notice_offset';
+import type { IconName } from './Common/icon_name';
 import { accentColor, fontFamily } from './theme';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface TabItem {
   key: string;

@@ -1,7 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import { config } from '@/config';
+
+import type { IconName } from './icon_name';
 
 const playStore = 'https://play.google.com';
 
@@ -13,4 +12,4 @@ export const kOtherApps =
   `${playStore}/store/apps/developer?id=${encodeURIComponent(config.playDeveloperId)}` + '&hl=en&gl=US';
 
 /** The standard share symbol, without a colour of its own: it takes the tint of its button. */
-export const shareIcon: ComponentProps<typeof MaterialIcons>['name'] = 'share';
+export const shareIcon: IconName = 'share';

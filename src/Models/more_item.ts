@@ -1,5 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/Common/icon_name';
 
 /** What a row of the More tab does when tapped. */
 export const MoreItemType = {
@@ -12,14 +11,12 @@ export const MoreItemType = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type MoreItemType = (typeof MoreItemType)[keyof typeof MoreItemType];
 
-export type MoreItemIcon = ComponentProps<typeof MaterialIcons>['name'];
-
 /** One row of the More tab. */
 export class MoreItem {
   constructor(
     readonly title: string,
     readonly type: MoreItemType,
-    readonly icon: MoreItemIcon,
+    readonly icon: IconName,
   ) {
     Object.freeze(this);
   }
