@@ -1,3 +1,4 @@
+import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { downloader, DownloaderPlatformError, type DownloadCallbacks } from './index.native';
@@ -115,6 +116,29 @@ describe('native downloader', () => {
 
       expect(heard).toEqual([`error Not an absolute http(s) address: ${address}`]);
       expect(blobUtil.config).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+  ] as const)(
+    'on Android 9 asks for the storage permission first; %s, it downloads %i times',
+    async (answer, downloads) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(28);
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+      const task = downloads ? nextTask() : undefined;
+      const { heard, callbacks } = recordingCallbacks();
+
+      const download = downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
+      await Promise.resolve();
+      await Promise.resolve();
+      task?.storeAt(`${publicDownloads}/abc123.jpg`);
+      await download;
+
+      expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+      expect(blobUtil.config).toHaveBeenCalledTimes(downloads);
+      if (!downloads) expect(heard).toEqual(['error Storage permission was not granted']);
     },
   );
 

@@ -1,3 +1,4 @@
+import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { messageOf } from './error_message';
@@ -16,6 +17,19 @@ function publicDownloadsFolder(): string {
       cause: error,
     });
   }
+}
+
+// Up to Android 9 the download manager writes the public Downloads folder with the app's storage
+// permission, which the library declares and the user grants when first asked.
+const lastVersionAskingForStorage = 28;
+
+function asksForStorage(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) <= lastVersionAskingForStorage;
+}
+
+async function storageGranted(): Promise<boolean> {
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+  return answer === PermissionsAndroid.RESULTS.GRANTED;
 }
 
 function startDownload(address: string, path: string, fileName: string, callbacks: DownloadCallbacks) {
@@ -37,6 +51,10 @@ export const downloader = {
       return undefined;
     }
     const folder = publicDownloadsFolder();
+    if (asksForStorage() && !(await storageGranted())) {
+      callbacks.onDownloadError('Storage permission was not granted');
+      return undefined;
+    }
     let storedPath: string | null;
     try {
       const response = await startDownload(address, `${folder}/${fileName}`, fileName, callbacks);
