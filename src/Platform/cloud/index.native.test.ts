@@ -5,6 +5,7 @@ import { requestPermission } from '@react-native-firebase/messaging';
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { notificationPermissionFlags } from '../../../test/notification_permission_flags';
 import type { CloudFacility, RemoteConfig } from './types';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
@@ -193,15 +194,7 @@ describe('crash reporting', () => {
 });
 
 describe('notification permission', () => {
-  const flags = {
-    alert: true,
-    badge: true,
-    sound: true,
-    announcement: false,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-  };
+  const flags = notificationPermissionFlags;
 
   it.each<[string, number, number, string | undefined, string]>([
     ['Android 12, Firebase authorised: authorized', 32, 1, undefined, 'authorized'],

@@ -1,3 +1,4 @@
+import { notificationPermissionFlags } from '../../../test/notification_permission_flags';
 import { cloud } from './index.web';
 import { createWebRemoteConfig, remoteConfigStorageKey } from './remote_config';
 import type { RemoteConfig } from './types';
@@ -163,7 +164,7 @@ describe('web notification permission', () => {
   });
 
   it('is denied where the browser has no notifications', async () => {
-    await expect(cloud.getMessaging().requestPermission(flags())).resolves.toBe('denied');
+    await expect(cloud.getMessaging().requestPermission(notificationPermissionFlags)).resolves.toBe('denied');
   });
 
   it.each([
@@ -174,21 +175,9 @@ describe('web notification permission', () => {
     const requestPermission = jest.fn(async () => permission);
     Object.defineProperty(globalThis, 'Notification', { value: { requestPermission }, configurable: true });
 
-    await expect(cloud.getMessaging().requestPermission(flags())).resolves.toBe(status);
+    await expect(cloud.getMessaging().requestPermission(notificationPermissionFlags)).resolves.toBe(status);
     expect(requestPermission).toHaveBeenCalledTimes(1);
   });
-
-  function flags() {
-    return {
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    };
-  }
 });
 
 describe('web crash reporting', () => {

@@ -1,7 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { downloader, DownloaderPlatformError, type DownloadCallbacks } from './index.native';
+import { recordingCallbacks } from '../../../test/recording_download_callbacks';
+import { downloader, DownloaderPlatformError } from './index.native';
 
 const publicDownloads = '/storage/emulated/0/Download';
 
@@ -43,16 +44,6 @@ function nextTask() {
     storeAt: (path: string | null) => settle.resolve({ path: () => path }),
     fail: (error: unknown) => settle.reject(error),
   };
-}
-
-function recordingCallbacks() {
-  const heard: string[] = [];
-  const callbacks: DownloadCallbacks = {
-    onProgress: (fileName, percent) => heard.push(`progress ${fileName} ${percent}`),
-    onDownloadCompleted: (path) => heard.push(`completed ${path}`),
-    onDownloadError: (text) => heard.push(`error ${text}`),
-  };
-  return { heard, callbacks };
 }
 
 beforeEach(() => blobUtil.config.mockClear());

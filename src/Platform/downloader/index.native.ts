@@ -1,8 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { checkedFileName } from './checked_file_name';
 import { messageOf } from './error_message';
-import { storedFileNameFor } from './stored_file_name';
 import { DownloaderPlatformError, type DownloadCallbacks, type DownloaderFacility } from './types';
 
 export * from './types';
@@ -45,11 +45,8 @@ function startDownload(address: string, path: string, fileName: string, callback
 
 export const downloader = {
   async downloadFile(address, callbacks) {
-    const fileName = storedFileNameFor(address);
-    if (fileName === undefined) {
-      callbacks.onDownloadError(`Not an absolute http(s) address: ${address}`);
-      return undefined;
-    }
+    const fileName = checkedFileName(address, callbacks);
+    if (fileName === undefined) return undefined;
     const folder = publicDownloadsFolder();
     if (asksForStorage() && !(await storageGranted())) {
       callbacks.onDownloadError('Storage permission was not granted');

@@ -1,4 +1,5 @@
-import { downloader, DownloaderPlatformError, type DownloadCallbacks } from './index.web';
+import { recordingCallbacks } from '../../../test/recording_download_callbacks';
+import { downloader, DownloaderPlatformError } from './index.web';
 
 const objectUrl = 'blob:http://localhost/3f1c';
 
@@ -24,16 +25,6 @@ function response({ status = 200, statusText = 'OK', headers = {}, chunks = [] }
     },
     blob: async () => new Blob(chunks as BlobPart[], { type: headers['Content-Type'] ?? '' }),
   } as unknown as Response;
-}
-
-function recordingCallbacks() {
-  const heard: string[] = [];
-  const callbacks: DownloadCallbacks = {
-    onProgress: (fileName, percent) => heard.push(`progress ${fileName} ${percent}`),
-    onDownloadCompleted: (path) => heard.push(`completed ${path}`),
-    onDownloadError: (text) => heard.push(`error ${text}`),
-  };
-  return { heard, callbacks };
 }
 
 let fetchMock: jest.Mock<Promise<Response>, [string]>;

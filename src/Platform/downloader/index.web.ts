@@ -1,5 +1,5 @@
+import { checkedFileName } from './checked_file_name';
 import { messageOf } from './error_message';
-import { storedFileNameFor } from './stored_file_name';
 import { DownloaderPlatformError, type DownloaderFacility } from './types';
 
 export * from './types';
@@ -48,11 +48,8 @@ function saveThroughLink(blob: Blob, fileName: string): string {
 
 export const downloader = {
   async downloadFile(address, callbacks) {
-    const fileName = storedFileNameFor(address);
-    if (fileName === undefined) {
-      callbacks.onDownloadError(`Not an absolute http(s) address: ${address}`);
-      return undefined;
-    }
+    const fileName = checkedFileName(address, callbacks);
+    if (fileName === undefined) return undefined;
     let blob: Blob;
     try {
       const response = await fetch(address);
