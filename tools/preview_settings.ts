@@ -21,6 +21,9 @@ export function previewSettingsEnv(
   };
 }
 
-/** Where the browser tests find their album service and web build. */
-export const e2eAlbumServiceUrl = 'http://127.0.0.1:8090';
-export const e2eWebPort = 8089;
+/**
+ * Where the browser tests find their web build, and their album service on the next port.
+ * `E2E_WEB_PORT` moves both, so that two checkouts can run their browser tests side by side.
+ */
+export const e2eWebPort = Number(process.env.E2E_WEB_PORT ?? 8089);
+export const e2eAlbumServiceUrl = `http://127.0.0.1:${e2eWebPort + 1}`;
