@@ -14,13 +14,15 @@ const deviceSdks = [
   'expo-store-review',
   'expo-device',
   'expo-linking',
-  'react-native-blob-util',
   'react-native-share',
   'mime',
   'mime/*',
   // the local wallpaper module, by its folder, so that @/Platform/wallpaper stays importable
   '**/modules/wallpaper',
   '**/modules/wallpaper/**',
+  // the local downloads module, likewise
+  '**/modules/downloads',
+  '**/modules/downloads/**',
 ];
 
 module.exports = defineConfig([

@@ -5,7 +5,7 @@ export function recordingCallbacks() {
   const heard: string[] = [];
   const callbacks: DownloadCallbacks = {
     onProgress: (fileName, percent) => heard.push(`progress ${fileName} ${percent}`),
-    onDownloadCompleted: (path) => heard.push(`completed ${path}`),
+    onDownloadCompleted: (file) => heard.push(`completed ${file.address} as ${file.fileName}`),
     onDownloadError: (text) => heard.push(`error ${text}`),
   };
   return { heard, callbacks };

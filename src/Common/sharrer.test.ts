@@ -1,6 +1,11 @@
 import { config } from '@/config';
 import { fakeAds } from '@/Platform/ads/fake';
-import { DownloaderPlatformError, fakeDownloader, type FakeDownload } from '@/Platform/downloader/fake';
+import {
+  DownloaderPlatformError,
+  fakeDownloader,
+  storedAs,
+  type FakeDownload,
+} from '@/Platform/downloader/fake';
 import { fakeOsVersion } from '@/Platform/os_version/fake';
 import { fakeShareSheet, type ShareOutcome } from '@/Platform/share_sheet/fake';
 import { fakeUrlOpener } from '@/Platform/url_opener/fake';
@@ -16,7 +21,7 @@ import { Sharrer } from './sharrer';
 const downloadFailed = 'لم نتمكن من اكمال التحميل';
 const noMailApp = 'لم يتم العثور على تطبيق البريد الإلكتروني';
 const picture = 'https://i.imgur.com/abc123.jpg';
-const storedPicture = '/storage/emulated/0/Download/abc123-1.jpg';
+const storedPicture = storedAs('abc123-1.jpg', 7);
 // "ملاحظات على تطبيق صور Tavlin - android-14", written out byte by byte.
 const encodedSubjectFor14 =
   '%D9%85%D9%84%D8%A7%D8%AD%D8%B8%D8%A7%D8%AA%20%D8%B9%D9%84%D9%89%20%D8%AA%D8%B7%D8%A8%D9%8A%D9%82' +
@@ -95,14 +100,14 @@ describe('Sharrer failures', () => {
       arrange: () => fakeShareSheet.answerNext('dismissed'),
       act: (context) => Sharrer.shareImage(context, picture),
       notices: [],
-      consoleLines: [`FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/abc123.jpg`, 'Failed'],
+      consoleLines: ['FILE DOWNLOADED TO PATH: content://downloads/my_downloads/1', 'Failed'],
     },
     {
       situation: 'the share sheet is unavailable',
       arrange: () => fakeShareSheet.answerNext('unavailable'),
       act: (context) => Sharrer.shareImage(context, picture),
       notices: [],
-      consoleLines: [`FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/abc123.jpg`, 'Failed'],
+      consoleLines: ['FILE DOWNLOADED TO PATH: content://downloads/my_downloads/1', 'Failed'],
     },
     {
       situation: 'no app can open the address',
@@ -150,15 +155,15 @@ describe('Sharrer failures', () => {
 
     expect(waitingDialogs()).toEqual([]);
     expect(notices()).toEqual([]);
-    expect(fakeShareSheet.paths).toEqual([]);
+    expect(fakeShareSheet.files).toEqual([]);
   });
 });
 
 describe('Sharrer.downloadImage', () => {
-  it('reports the progress without the file name, then the stored path, and gives that path', async () => {
+  it("reports the progress without the file name, then the stored file's address, and gives the file", async () => {
     fakeDownloader.answerNext({
       outcome: 'stored',
-      path: storedPicture,
+      file: storedPicture,
       fileName: 'abc123-1.jpg',
       progress: [0, 37.5, 100],
     });
@@ -170,7 +175,7 @@ describe('Sharrer.downloadImage', () => {
       'FILE fileName HAS PROGRESS 0',
       'FILE fileName HAS PROGRESS 37.5',
       'FILE fileName HAS PROGRESS 100',
-      `FILE DOWNLOADED TO PATH: ${storedPicture}`,
+      `FILE DOWNLOADED TO PATH: ${storedPicture.address}`,
     ]);
     expect(notices()).toEqual([]);
   });
@@ -185,21 +190,21 @@ describe('Sharrer.shareImage', () => {
     'shares the stored file; on %s it shows %i advertisements',
     async (outcome, shows, lines) => {
       loadInterstitial();
-      fakeDownloader.answerNext({ outcome: 'stored', path: storedPicture });
+      fakeDownloader.answerNext({ outcome: 'stored', file: storedPicture });
       fakeShareSheet.answerNext(outcome);
 
       await Sharrer.shareImage(pageContextDouble().context, picture);
 
-      expect(fakeShareSheet.paths).toEqual([storedPicture]);
+      expect(fakeShareSheet.files).toEqual([storedPicture]);
       expect(fakeAds.showCount).toBe(shows);
-      expect(consoleLines).toEqual([`FILE DOWNLOADED TO PATH: ${storedPicture}`, ...lines]);
+      expect(consoleLines).toEqual([`FILE DOWNLOADED TO PATH: ${storedPicture.address}`, ...lines]);
     },
   );
 
   it('shows nothing after a successful share when no advertisement is at hand', async () => {
     await Sharrer.shareImage(pageContextDouble().context, picture);
 
-    expect(fakeShareSheet.paths).toHaveLength(1);
+    expect(fakeShareSheet.files).toHaveLength(1);
     expect(fakeAds.showCount).toBe(0);
     expect(consoleLines).not.toContain('Failed');
   });
@@ -209,12 +214,12 @@ describe('Sharrer.shareImage', () => {
     const sharing = Sharrer.shareImage(pageContextDouble().context, picture);
 
     expect(waitingDialogs()).toEqual([expect.objectContaining({ dismissibleByTapOutside: true })]);
-    expect(fakeShareSheet.paths).toEqual([]);
+    expect(fakeShareSheet.files).toEqual([]);
 
     fakeDownloader.release();
     await sharing;
     expect(waitingDialogs()).toEqual([]);
-    expect(fakeShareSheet.paths).toHaveLength(1);
+    expect(fakeShareSheet.files).toHaveLength(1);
   });
 
   it('opens no share sheet when the download gives nothing', async () => {
@@ -222,7 +227,7 @@ describe('Sharrer.shareImage', () => {
 
     await Sharrer.shareImage(pageContextDouble().context, picture);
 
-    expect(fakeShareSheet.paths).toEqual([]);
+    expect(fakeShareSheet.files).toEqual([]);
     expect(notices()).toEqual([downloadFailed]);
     expect(consoleLines).toEqual(['DOWNLOAD ERROR: Status Code = 16']);
   });
@@ -239,13 +244,13 @@ describe('Sharrer.shareImage', () => {
     fakeDownloader.release();
     await sharing;
 
-    expect(fakeShareSheet.paths).toHaveLength(1);
+    expect(fakeShareSheet.files).toHaveLength(1);
     expect(openDialogs.all()).toEqual(dialogsOfOthers);
     expect(dialogsOfOthers).toHaveLength(1);
   });
 
   it.each([
-    ['stores the file', { outcome: 'stored', path: storedPicture }],
+    ['stores the file', { outcome: 'stored', file: storedPicture }],
     ['reports an error', { outcome: 'reportsError', errorText: 'Status Code = 16' }],
     ['ends with a platform error', { outcome: 'throws', error: new DownloaderPlatformError('gone') }],
   ] as const satisfies readonly (readonly [string, FakeDownload])[])(
@@ -261,7 +266,7 @@ describe('Sharrer.shareImage', () => {
       fakeDownloader.release();
       await sharing;
 
-      expect(fakeShareSheet.paths).toEqual([]);
+      expect(fakeShareSheet.files).toEqual([]);
       expect(notices()).toEqual([]);
       expect(waitingDialogs()).toEqual([]);
       expect(fakeAds.showCount).toBe(0);
@@ -274,7 +279,7 @@ describe('Sharrer.shareImage', () => {
     fakeShareSheet.hold();
     const sharing = Sharrer.shareImage(page.context, picture);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fakeShareSheet.paths).toHaveLength(1);
+    expect(fakeShareSheet.files).toHaveLength(1);
 
     page.close();
     fakeShareSheet.release();

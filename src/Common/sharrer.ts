@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { downloader, DownloaderPlatformError } from '@/Platform/downloader';
+import { downloader, DownloaderPlatformError, type StoredFile } from '@/Platform/downloader';
 import { osVersion } from '@/Platform/os_version';
 import { shareSheet } from '@/Platform/share_sheet';
 import { urlOpener } from '@/Platform/url_opener';
@@ -18,10 +18,10 @@ const feedbackSubjectTitle = 'ملاحظات على تطبيق صور Tavlin';
 export class Sharrer {
   /** Downloads the file at `address` and offers it to the phone's share sheet. */
   static async shareImage(context: PageContext, address: string): Promise<void> {
-    const path = await Sharrer.downloadWhileWaiting(context, address);
-    if (path === undefined || !context.isMounted) return;
+    const file = await Sharrer.downloadWhileWaiting(context, address);
+    if (file === undefined || !context.isMounted) return;
 
-    const outcome = await shareSheet.shareFile(path);
+    const outcome = await shareSheet.shareFile(file);
     if (!context.isMounted) return;
     if (outcome === 'success') new AdsService().interstitialAd?.show();
     else console.log('Failed');
@@ -31,7 +31,7 @@ export class Sharrer {
    * `downloadImage` behind a waiting dialog that a tap outside may close. The dialog is closed
    * when the download ends, also when it failed outright, and only if it is still showing.
    */
-  static async downloadWhileWaiting(context: PageContext, address: string): Promise<string | undefined> {
+  static async downloadWhileWaiting(context: PageContext, address: string): Promise<StoredFile | undefined> {
     const waiting = AlertView.showLoadingDialog(context, true);
     try {
       return await Sharrer.downloadImage(context, address);
@@ -41,14 +41,14 @@ export class Sharrer {
   }
 
   /**
-   * Stores the file at `address` in the downloads folder and gives its path, or undefined when the
+   * Stores the file at `address` in the downloads folder and gives it, or undefined when the
    * download failed (after telling the user). Errors other than the downloader's own go on.
    */
-  static async downloadImage(context: PageContext, address: string): Promise<string | undefined> {
+  static async downloadImage(context: PageContext, address: string): Promise<StoredFile | undefined> {
     try {
       return await downloader.downloadFile(address, {
         onProgress: (_fileName, percent) => console.log(`FILE fileName HAS PROGRESS ${percent}`),
-        onDownloadCompleted: (path) => console.log(`FILE DOWNLOADED TO PATH: ${path}`),
+        onDownloadCompleted: (file) => console.log(`FILE DOWNLOADED TO PATH: ${file.address}`),
         onDownloadError: (errorText) => {
           console.log(`DOWNLOAD ERROR: ${errorText}`);
           AlertView.showSnackbar(context, downloadFailedNotice);

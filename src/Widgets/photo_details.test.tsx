@@ -224,7 +224,7 @@ describe('PhotoDetails share and wallpaper buttons', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
 
-    await waitFor(() => expect(fakeShareSheet.paths).toHaveLength(1));
+    await waitFor(() => expect(fakeShareSheet.files).toHaveLength(1));
     expect(fakeDownloader.addresses).toEqual([linkAt(2)]);
   });
 
@@ -235,6 +235,8 @@ describe('PhotoDetails share and wallpaper buttons', () => {
 
     await waitFor(() => expect(notices()).toEqual(['تم التعيين بنجاح']));
     expect(fakeDownloader.addresses).toEqual([linkAt(1)]);
-    expect(fakeWallpaper.calls).toEqual([{ path: expect.stringMatching(/pic1\.jpg$/), location: 1 }]);
+    expect(fakeWallpaper.calls).toEqual([
+      { picture: expect.objectContaining({ fileName: expect.stringMatching(/pic1\.jpg$/) }), location: 1 },
+    ]);
   });
 });

@@ -1,29 +1,37 @@
 import { HoldGate } from '../hold_gate';
 
-import { DownloaderPlatformError, type DownloadCallbacks, type DownloaderFacility } from './types';
+import {
+  DownloaderPlatformError,
+  type DownloadCallbacks,
+  type DownloaderFacility,
+  type StoredFile,
+} from './types';
 
 export * from './types';
 
 /** How a fake download ends, after reporting `progress` (in percent) under `fileName`. */
 export type FakeDownload = { readonly progress?: readonly number[]; readonly fileName?: string } & (
-  | { readonly outcome: 'stored'; readonly path: string }
+  | { readonly outcome: 'stored'; readonly file: StoredFile }
   | { readonly outcome: 'reportsError'; readonly errorText: string }
   /** An error thrown by the downloader: a `DownloaderPlatformError` or any other. */
   | { readonly outcome: 'throws'; readonly error: Error }
 );
 
-const downloadsFolder = '/storage/emulated/0/Download';
-
-function storedUnderItsName(address: string): FakeDownload {
-  return { outcome: 'stored', path: `${downloadsFolder}/${address.slice(address.lastIndexOf('/') + 1)}` };
+/** A file as the download manager stores it: its content address, numbered, and its name. */
+export function storedAs(fileName: string, downloadId = 1): StoredFile {
+  return { kind: 'content', address: `content://downloads/my_downloads/${downloadId}`, fileName };
 }
 
-function play(download: FakeDownload, callbacks: DownloadCallbacks): string | undefined {
+function storedUnderItsName(address: string, downloadId: number): FakeDownload {
+  return { outcome: 'stored', file: storedAs(address.slice(address.lastIndexOf('/') + 1), downloadId) };
+}
+
+function play(download: FakeDownload, callbacks: DownloadCallbacks): StoredFile | undefined {
   for (const percent of download.progress ?? []) callbacks.onProgress(download.fileName, percent);
   switch (download.outcome) {
     case 'stored':
-      callbacks.onDownloadCompleted(download.path);
-      return download.path;
+      callbacks.onDownloadCompleted(download.file);
+      return download.file;
     case 'reportsError':
       callbacks.onDownloadError(download.errorText);
       return undefined;
@@ -37,9 +45,9 @@ class FakeDownloaderWorld {
   readonly nextDownloads: FakeDownload[] = [];
   readonly gate = new HoldGate();
 
-  downloadFile(address: string, callbacks: DownloadCallbacks): Promise<string | undefined> {
+  downloadFile(address: string, callbacks: DownloadCallbacks): Promise<StoredFile | undefined> {
     this.addresses.push(address);
-    const download = this.nextDownloads.shift() ?? storedUnderItsName(address);
+    const download = this.nextDownloads.shift() ?? storedUnderItsName(address, this.addresses.length);
     return new Promise((resolve, reject) => {
       const run = () => {
         try {
@@ -65,8 +73,8 @@ export const fakeDownloader = {
     return world.addresses;
   },
   /**
-   * Queues how the next download without a queued one ends. Downloads without one are stored in
-   * the downloads folder under the address's last segment.
+   * Queues how the next download without a queued one ends. Downloads without one are stored
+   * under the address's last segment, numbered from 1 in the order they were asked for.
    */
   answerNext(download: FakeDownload) {
     world.nextDownloads.push(download);

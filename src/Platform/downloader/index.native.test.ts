@@ -1,101 +1,87 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { recordingCallbacks } from '../../../test/recording_download_callbacks';
 import { downloader, DownloaderPlatformError } from './index.native';
 
-const publicDownloads = '/storage/emulated/0/Download';
-
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    config: jest.fn(),
-    fs: {
-      dirs: {
-        get LegacyDownloadDir() {
-          return '/storage/emulated/0/Download';
-        },
-      },
-    },
-  },
+// The native side is replaced at the module's entry; the codes it rejects with stay real.
+jest.mock('../../../modules/downloads', () => ({
+  ...jest.requireActual('../../../modules/downloads/error_codes'),
+  downloadToPublicFolder: jest.fn(),
 }));
 
-const blobUtil = jest.mocked(ReactNativeBlobUtil);
+type Download = (url: string, fileName: string, onProgress: (percent: number) => void) => Promise<string>;
 
-type StoredResponse = { path(): string | null };
+const nativeSide = jest.requireMock<{
+  downloadToPublicFolder: jest.Mock<ReturnType<Download>, Parameters<Download>>;
+}>('../../../modules/downloads');
 
-/** One download task of the library, settled by the test. */
-function nextTask() {
-  let settle!: { resolve(response: StoredResponse): void; reject(error: unknown): void };
-  let reportProgress: (received: number, total: number) => void = () => {};
-  const promise = new Promise<StoredResponse>((resolve, reject) => (settle = { resolve, reject }));
-  type Task = Promise<StoredResponse> & { progress: jest.Mock<Task, [typeof reportProgress]> };
-  const task: Task = Object.assign(promise, {
-    progress: jest.fn((report: typeof reportProgress): Task => {
-      reportProgress = report;
-      return task;
-    }),
-  });
-  const fetch = jest.fn(() => task);
-  blobUtil.config.mockReturnValueOnce({ fetch } as unknown as typeof ReactNativeBlobUtil);
-  return {
-    fetch,
-    report: (received: number, total: number) => reportProgress(received, total),
-    storeAt: (path: string | null) => settle.resolve({ path: () => path }),
-    fail: (error: unknown) => settle.reject(error),
-  };
+const storedAddress = 'content://downloads/my_downloads/17';
+
+function codedError(code: string, message: string) {
+  return Object.assign(new Error(message), { code });
 }
 
-beforeEach(() => blobUtil.config.mockClear());
+/** The next download reports `progress` and then ends as `settle` says. */
+function nextDownload(progress: number[], settle: () => Promise<string>) {
+  nativeSide.downloadToPublicFolder.mockImplementationOnce(async (_url, _fileName, onProgress) => {
+    progress.forEach(onProgress);
+    return settle();
+  });
+}
+
+beforeEach(() => nativeSide.downloadToPublicFolder.mockReset());
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('native downloader', () => {
-  it('has the download manager store the file in the public downloads folder, with progress', async () => {
-    const task = nextTask();
+  it('has the download manager store the file under a new name, with progress, and gives its content address', async () => {
+    nextDownload([25, 100], async () => storedAddress);
     const { heard, callbacks } = recordingCallbacks();
 
-    const download = downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
-    const [options] = blobUtil.config.mock.calls[0]!;
-    const path = options.addAndroidDownloads!.path!;
-    const fileName = path.slice(publicDownloads.length + 1);
-    task.report(0, -1);
-    task.report(256, 1024);
-    task.report(1024, 1024);
-    task.storeAt(path);
+    const stored = await downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
 
-    await expect(download).resolves.toBe(path);
-    expect(options).toEqual({
-      addAndroidDownloads: { useDownloadManager: true, notification: true, path, mediaScannable: true },
-    });
-    expect(path).toMatch(/^\/storage\/emulated\/0\/Download\/abc123-\d+\.jpg$/);
-    expect(task.fetch).toHaveBeenCalledWith('GET', 'https://i.imgur.com/abc123.jpg');
-    expect(heard).toEqual([`progress ${fileName} 25`, `progress ${fileName} 100`, `completed ${path}`]);
+    const [url, fileName] = nativeSide.downloadToPublicFolder.mock.calls[0]!;
+    expect(url).toBe('https://i.imgur.com/abc123.jpg');
+    expect(fileName).toMatch(/^abc123-\d+\.jpg$/);
+    expect(stored).toEqual({ kind: 'content', address: storedAddress, fileName });
+    expect(heard).toEqual([
+      `progress ${fileName} 25`,
+      `progress ${fileName} 100`,
+      `completed ${storedAddress} as ${fileName}`,
+    ]);
   });
 
   it.each([
-    ['the download manager reports a failed download', new Error('Download manager failed to download')],
-    ['the library rejects with a bare text', 'Failed to create parent directory'],
+    [
+      'the download manager reports a failed download',
+      codedError('ERR_DOWNLOAD_FAILED', 'Download failed: HTTP 404'),
+    ],
+    [
+      'the phone refuses the download',
+      codedError('ERR_DOWNLOAD_REFUSED', 'Unknown URL content://downloads/my_downloads'),
+    ],
+    ['the module layer fails', codedError('ERR_REACT_CONTEXT_LOST', 'The react context has been lost')],
   ])('calls the error callback and gives nothing when %s', async (_, rejection) => {
-    const task = nextTask();
+    nextDownload([10], async () => Promise.reject(rejection));
     const { heard, callbacks } = recordingCallbacks();
 
-    const download = downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
-    task.fail(rejection);
+    const stored = await downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
 
-    await expect(download).resolves.toBeUndefined();
-    expect(heard).toEqual([`error ${rejection instanceof Error ? rejection.message : rejection}`]);
+    expect(stored).toBeUndefined();
+    expect(heard.slice(1)).toEqual([`error ${rejection.message}`]);
   });
 
-  it('calls the error callback when the download manager names no stored file', async () => {
-    const task = nextTask();
+  it('calls the error callback when the download manager names no content address', async () => {
+    nextDownload([], async () => '/storage/emulated/0/Download/abc123.jpg');
     const { heard, callbacks } = recordingCallbacks();
 
-    const download = downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
-    task.storeAt(null);
+    await expect(
+      downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks),
+    ).resolves.toBeUndefined();
 
-    await expect(download).resolves.toBeUndefined();
-    expect(heard).toEqual(['error The download manager reported no stored file']);
+    expect(heard).toEqual([
+      'error The download manager gave no content address: /storage/emulated/0/Download/abc123.jpg',
+    ]);
   });
 
   it.each(['abc123.jpg', 'file:///sdcard/a.jpg'])(
@@ -106,43 +92,48 @@ describe('native downloader', () => {
       await expect(downloader.downloadFile(address, callbacks)).resolves.toBeUndefined();
 
       expect(heard).toEqual([`error Not an absolute http(s) address: ${address}`]);
-      expect(blobUtil.config).not.toHaveBeenCalled();
+      expect(nativeSide.downloadToPublicFolder).not.toHaveBeenCalled();
     },
   );
 
   it.each([
-    ['granted', 1],
-    ['denied', 0],
+    [28, 'granted', 1],
+    [28, 'denied', 0],
+    [24, 'granted', 1],
   ] as const)(
-    'on Android 9 asks for the storage permission first; %s, it downloads %i times',
-    async (answer, downloads) => {
-      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(28);
+    'on Android API %i asks for the storage permission first; %s, it downloads %i times',
+    async (version, answer, downloads) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
       const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-      const task = downloads ? nextTask() : undefined;
+      nextDownload([], async () => storedAddress);
       const { heard, callbacks } = recordingCallbacks();
 
-      const download = downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
-      await Promise.resolve();
-      await Promise.resolve();
-      task?.storeAt(`${publicDownloads}/abc123.jpg`);
-      await download;
+      await downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
 
       expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
-      expect(blobUtil.config).toHaveBeenCalledTimes(downloads);
+      expect(nativeSide.downloadToPublicFolder).toHaveBeenCalledTimes(downloads);
       if (!downloads) expect(heard).toEqual(['error Storage permission was not granted']);
     },
   );
 
-  it('fails with a platform error when the native module is missing', async () => {
-    jest.spyOn(blobUtil.fs.dirs, 'LegacyDownloadDir', 'get').mockImplementation(() => {
-      throw new Error('react-native-blob-util: the native module is not available.');
-    });
+  it.each([29, 36])('on Android API %i downloads without asking for a permission', async (version) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    nextDownload([], async () => storedAddress);
+
+    await downloader.downloadFile('https://i.imgur.com/abc123.jpg', recordingCallbacks().callbacks);
+
+    expect(request).not.toHaveBeenCalled();
+    expect(nativeSide.downloadToPublicFolder).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with a platform error when the build has no downloads module', async () => {
+    nextDownload([], async () => Promise.reject(codedError('ERR_DOWNLOADS_UNAVAILABLE', 'no module')));
     const { heard, callbacks } = recordingCallbacks();
 
     const download = downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
 
     await expect(download).rejects.toThrow(DownloaderPlatformError);
     expect(heard).toEqual([]);
-    expect(blobUtil.config).not.toHaveBeenCalled();
   });
 });

@@ -57,25 +57,29 @@ describe('web downloader', () => {
     );
     const { heard, callbacks } = recordingCallbacks();
 
-    const path = await downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
+    const stored = await downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
 
     const fileName = clickedLinks[0]?.download ?? '';
     expect(fileName).toMatch(/^abc123-\d+\.jpg$/);
-    expect(path).toBe(`${objectUrl}#${fileName}`);
+    expect(stored).toEqual({ kind: 'blob', address: objectUrl, fileName });
     expect(clickedLinks).toEqual([{ href: objectUrl, download: fileName, inDocument: true }]);
     expect(document.querySelectorAll('a')).toHaveLength(0);
     expect(savedBlobs.map((blob) => [blob.size, blob.type])).toEqual([[4, 'image/jpeg']]);
     expect(fetchMock).toHaveBeenCalledWith('https://i.imgur.com/abc123.jpg');
-    expect(heard).toEqual([`progress ${fileName} 25`, `progress ${fileName} 100`, `completed ${path}`]);
+    expect(heard).toEqual([
+      `progress ${fileName} 25`,
+      `progress ${fileName} 100`,
+      `completed ${objectUrl} as ${fileName}`,
+    ]);
   });
 
   it('reports no progress when the length is not known', async () => {
     fetchMock.mockResolvedValueOnce(response({ chunks: [new Uint8Array([1, 2])] }));
     const { heard, callbacks } = recordingCallbacks();
 
-    const path = await downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
+    const stored = await downloader.downloadFile('https://i.imgur.com/abc123.jpg', callbacks);
 
-    expect(heard).toEqual([`completed ${path}`]);
+    expect(heard).toEqual([`completed ${objectUrl} as ${stored?.fileName}`]);
     expect(savedBlobs.map((blob) => blob.size)).toEqual([2]);
   });
 

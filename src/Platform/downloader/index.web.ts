@@ -1,6 +1,6 @@
 import { checkedFileName } from './checked_file_name';
 import { messageOf } from './error_message';
-import { DownloaderPlatformError, type DownloaderFacility } from './types';
+import { DownloaderPlatformError, type BlobAddress, type DownloaderFacility, type StoredFile } from './types';
 
 export * from './types';
 
@@ -28,9 +28,9 @@ async function readBody(response: Response, report: ProgressReport): Promise<Blo
 }
 
 // A browser saves into the user's downloads folder only through a download link.
-function saveThroughLink(blob: Blob, fileName: string): string {
+function saveThroughLink(blob: Blob, fileName: string): BlobAddress {
   try {
-    const objectUrl = URL.createObjectURL(blob);
+    const objectUrl = URL.createObjectURL(blob) as BlobAddress;
     const link = document.createElement('a');
     link.href = objectUrl;
     link.download = fileName;
@@ -62,10 +62,8 @@ export const downloader = {
       callbacks.onDownloadError(messageOf(error));
       return undefined;
     }
-    // The object URL lives as long as the page; the name rides along as its fragment, which
-    // fetching the URL ignores, so that a share can name the file as it was saved.
-    const path = `${saveThroughLink(blob, fileName)}#${fileName}`;
-    callbacks.onDownloadCompleted(path);
-    return path;
+    const stored: StoredFile = { kind: 'blob', address: saveThroughLink(blob, fileName), fileName };
+    callbacks.onDownloadCompleted(stored);
+    return stored;
   },
 } satisfies DownloaderFacility;

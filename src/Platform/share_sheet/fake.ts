@@ -1,5 +1,6 @@
 import { HoldGate } from '../hold_gate';
 
+import type { StoredFile } from '../stored_file';
 import type { ShareOutcome, ShareSheetFacility } from './types';
 
 export * from './types';
@@ -8,12 +9,12 @@ export * from './types';
 type ShareAnswer = ShareOutcome | Error;
 
 class FakeShareSheetWorld {
-  readonly paths: string[] = [];
+  readonly files: StoredFile[] = [];
   readonly nextAnswers: ShareAnswer[] = [];
   readonly gate = new HoldGate();
 
-  shareFile(path: string): Promise<ShareOutcome> {
-    this.paths.push(path);
+  shareFile(file: StoredFile): Promise<ShareOutcome> {
+    this.files.push(file);
     const answer = this.nextAnswers.shift() ?? 'success';
     return new Promise((resolve, reject) => {
       const close = () => (answer instanceof Error ? reject(answer) : resolve(answer));
@@ -25,13 +26,13 @@ class FakeShareSheetWorld {
 let world = new FakeShareSheetWorld();
 
 export const shareSheet = {
-  shareFile: (path) => world.shareFile(path),
+  shareFile: (file) => world.shareFile(file),
 } satisfies ShareSheetFacility;
 
 export const fakeShareSheet = {
-  /** The path of every file offered, in order. */
-  get paths(): readonly string[] {
-    return world.paths;
+  /** Every file offered, in order. */
+  get files(): readonly StoredFile[] {
+    return world.files;
   },
   /** Queues the answer of the next share without one queued; the others end in 'success'. */
   answerNext(answer: ShareAnswer) {

@@ -1,3 +1,4 @@
+import type { StoredFile } from '../stored_file';
 import { shareSheet } from './index.web';
 
 jest.mock('mime/lite', () => ({
@@ -5,7 +6,7 @@ jest.mock('mime/lite', () => ({
   default: { getType: (name: string) => ({ jpg: 'image/jpeg' })[name.split('.').pop()!] ?? null },
 }));
 
-const storedPath = 'blob:http://localhost/3f1c#abc123-1.jpg';
+const stored: StoredFile = { kind: 'blob', address: 'blob:http://localhost/3f1c', fileName: 'abc123-1.jpg' };
 
 let fetchMock: jest.Mock;
 let share: jest.Mock<Promise<void>, [ShareData]>;
@@ -25,7 +26,7 @@ beforeEach(() => {
 
 describe('web share sheet', () => {
   it('shares the stored file named and typed as it was saved', async () => {
-    await expect(shareSheet.shareFile(storedPath)).resolves.toBe('success');
+    await expect(shareSheet.shareFile(stored)).resolves.toBe('success');
 
     expect(fetchMock).toHaveBeenCalledWith('blob:http://localhost/3f1c');
     const [{ files }] = share.mock.calls[0]!;
@@ -36,7 +37,7 @@ describe('web share sheet', () => {
   });
 
   it('types a file whose name has no known extension as octet-stream', async () => {
-    await shareSheet.shareFile('blob:http://localhost/3f1c#details-1');
+    await shareSheet.shareFile({ ...stored, fileName: 'details-1' });
 
     expect(share.mock.calls[0]![0].files![0]!.type).toBe('application/octet-stream');
   });
@@ -51,7 +52,7 @@ describe('web share sheet', () => {
   ] as const)('answers when %s', async (_, refusal, outcome) => {
     share.mockRejectedValueOnce(refusal);
 
-    await expect(shareSheet.shareFile(storedPath)).resolves.toBe(outcome);
+    await expect(shareSheet.shareFile(stored)).resolves.toBe(outcome);
   });
 
   it.each([
@@ -61,7 +62,7 @@ describe('web share sheet', () => {
   ])('is unavailable when the browser %s', async (_, arrange) => {
     arrange();
 
-    await expect(shareSheet.shareFile(storedPath)).resolves.toBe('unavailable');
+    await expect(shareSheet.shareFile(stored)).resolves.toBe('unavailable');
     expect(share).not.toHaveBeenCalled();
   });
 });

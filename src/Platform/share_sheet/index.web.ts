@@ -1,18 +1,12 @@
+import type { StoredFile } from '../stored_file';
 import { contentTypeForName } from './content_type';
 import type { ShareOutcome, ShareSheetFacility } from './types';
 
 export * from './types';
 
-// A stored path on the web is an object URL with the saved file's name as its fragment.
-function splitStoredPath(path: string): { url: string; fileName: string } {
-  const hash = path.indexOf('#');
-  if (hash < 0) return { url: path, fileName: path.slice(path.lastIndexOf('/') + 1) };
-  return { url: path.slice(0, hash), fileName: path.slice(hash + 1) };
-}
-
-async function storedFile(path: string): Promise<File> {
-  const { url, fileName } = splitStoredPath(path);
-  const blob = await (await fetch(url)).blob();
+// Anything but the object URL of a saved download fails to fetch, and is then unavailable.
+async function readBack({ address, fileName }: StoredFile): Promise<File> {
+  const blob = await (await fetch(address)).blob();
   return new File([blob], fileName, { type: contentTypeForName(fileName) });
 }
 
@@ -28,11 +22,11 @@ async function offer(files: File[]): Promise<ShareOutcome> {
 }
 
 export const shareSheet = {
-  async shareFile(path) {
+  async shareFile(stored) {
     if (typeof navigator.share !== 'function') return 'unavailable';
     let files: File[];
     try {
-      files = [await storedFile(path)];
+      files = [await readBack(stored)];
     } catch {
       return 'unavailable';
     }

@@ -1,4 +1,8 @@
+import { storedAs } from '../downloader/fake';
 import { fakeWallpaper, wallpaper, WallpaperLocation, WallpaperPlatformError } from './fake';
+
+const a = storedAs('a.jpg', 1);
+const b = storedAs('b.jpg', 2);
 
 describe('fake wallpaper setter', () => {
   it('keeps held calls pending until released, then gives each its queued answer in order', async () => {
@@ -7,13 +11,11 @@ describe('fake wallpaper setter', () => {
     fakeWallpaper.hold();
     const settled: string[] = [];
 
-    const first = wallpaper.setWallpaper('/a.jpg', WallpaperLocation.lock).catch((error: unknown) => {
+    const first = wallpaper.setWallpaper(a, WallpaperLocation.lock).catch((error: unknown) => {
       settled.push('first');
       throw error;
     });
-    const second = wallpaper
-      .setWallpaper('/b.jpg', WallpaperLocation.both)
-      .then(() => settled.push('second'));
+    const second = wallpaper.setWallpaper(b, WallpaperLocation.both).then(() => settled.push('second'));
     await Promise.resolve();
     expect(settled).toEqual([]);
 
@@ -23,19 +25,19 @@ describe('fake wallpaper setter', () => {
     await second;
     expect(settled).toEqual(['first', 'second']);
     expect(fakeWallpaper.calls).toEqual([
-      { path: '/a.jpg', location: 2 },
-      { path: '/b.jpg', location: 3 },
+      { picture: a, location: 2 },
+      { picture: b, location: 3 },
     ]);
   });
 
   it('forgets calls, queued answers and holding on reset', async () => {
-    await wallpaper.setWallpaper('/a.jpg', WallpaperLocation.home);
+    await wallpaper.setWallpaper(a, WallpaperLocation.home);
     fakeWallpaper.answerNext(new Error('disk'));
     fakeWallpaper.hold();
 
     fakeWallpaper.reset();
 
-    await expect(wallpaper.setWallpaper('/b.jpg', WallpaperLocation.home)).resolves.toBeUndefined();
-    expect(fakeWallpaper.calls).toEqual([{ path: '/b.jpg', location: 1 }]);
+    await expect(wallpaper.setWallpaper(b, WallpaperLocation.home)).resolves.toBeUndefined();
+    expect(fakeWallpaper.calls).toEqual([{ picture: b, location: 1 }]);
   });
 });

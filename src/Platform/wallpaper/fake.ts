@@ -1,10 +1,11 @@
 import { HoldGate } from '../hold_gate';
 
+import type { StoredFile } from '../stored_file';
 import type { WallpaperFacility, WallpaperLocation } from './types';
 
 export * from './types';
 
-export type WallpaperCall = { path: string; location: WallpaperLocation };
+export type WallpaperCall = { picture: StoredFile; location: WallpaperLocation };
 
 /** What a call ends with: done, or the error it fails with. */
 type Answer = 'done' | Error;
@@ -14,8 +15,8 @@ class FakeWallpaperSetter {
   readonly nextAnswers: Answer[] = [];
   readonly gate = new HoldGate();
 
-  setWallpaper(path: string, location: WallpaperLocation): Promise<void> {
-    this.calls.push({ path, location });
+  setWallpaper(picture: StoredFile, location: WallpaperLocation): Promise<void> {
+    this.calls.push({ picture, location });
     const answer = this.nextAnswers.shift() ?? 'done';
     return new Promise((resolve, reject) => {
       const settle = () => (answer === 'done' ? resolve() : reject(answer));
@@ -27,7 +28,7 @@ class FakeWallpaperSetter {
 let setter = new FakeWallpaperSetter();
 
 export const wallpaper = {
-  setWallpaper: (path, location) => setter.setWallpaper(path, location),
+  setWallpaper: (picture, location) => setter.setWallpaper(picture, location),
 } satisfies WallpaperFacility;
 
 export const fakeWallpaper = {

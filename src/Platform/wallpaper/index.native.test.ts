@@ -10,19 +10,35 @@ const nativeSide = jest.requireMock<{ setWallpaper: jest.Mock<Promise<void>, [st
   '../../../modules/wallpaper',
 );
 
+const download = {
+  kind: 'content',
+  address: 'content://downloads/my_downloads/17',
+  fileName: 'a-1.jpg',
+} as const;
+
 function codedError(code: string) {
   return Object.assign(new Error('rejected by the native side'), { code });
 }
 
+beforeEach(() => nativeSide.setWallpaper.mockReset());
+
 describe('native wallpaper setter', () => {
-  it('hands the path and the location code to the native side and completes when it does', async () => {
+  it('hands the content address and the location code to the native side and completes when it does', async () => {
     nativeSide.setWallpaper.mockResolvedValueOnce(undefined);
 
-    await expect(
-      wallpaper.setWallpaper('/storage/Download/a.jpg', WallpaperLocation.lock),
-    ).resolves.toBeUndefined();
+    await expect(wallpaper.setWallpaper(download, WallpaperLocation.lock)).resolves.toBeUndefined();
 
-    expect(nativeSide.setWallpaper).toHaveBeenCalledWith('/storage/Download/a.jpg', 2);
+    expect(nativeSide.setWallpaper).toHaveBeenCalledWith('content://downloads/my_downloads/17', 2);
+  });
+
+  it('refuses a picture that is no download as unreadable, without asking the native side', async () => {
+    const failure = wallpaper.setWallpaper(
+      { ...download, kind: 'blob', address: 'blob:x' },
+      WallpaperLocation.home,
+    );
+
+    await expect(failure).rejects.toMatchObject({ reason: 'unreadable-file' });
+    expect(nativeSide.setWallpaper).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -36,7 +52,7 @@ describe('native wallpaper setter', () => {
     const rejection = codedError(code);
     nativeSide.setWallpaper.mockRejectedValueOnce(rejection);
 
-    const failure = wallpaper.setWallpaper('/a.jpg', WallpaperLocation.both);
+    const failure = wallpaper.setWallpaper(download, WallpaperLocation.both);
 
     await expect(failure).rejects.toThrow(WallpaperPlatformError);
     await expect(failure).rejects.toMatchObject({ reason, cause: rejection });
@@ -46,6 +62,6 @@ describe('native wallpaper setter', () => {
     const bug = new TypeError('not a native rejection');
     nativeSide.setWallpaper.mockRejectedValueOnce(bug);
 
-    await expect(wallpaper.setWallpaper('/a.jpg', WallpaperLocation.home)).rejects.toBe(bug);
+    await expect(wallpaper.setWallpaper(download, WallpaperLocation.home)).rejects.toBe(bug);
   });
 });

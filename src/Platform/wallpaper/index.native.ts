@@ -25,9 +25,11 @@ function toPlatformError(error: unknown): unknown {
 }
 
 export const wallpaper = {
-  async setWallpaper(path, location) {
+  async setWallpaper(picture, location) {
+    // The module opens the download manager's content address through the content resolver.
+    if (picture.kind !== 'content') throw new WallpaperPlatformError('unreadable-file');
     try {
-      await setWallpaper(path, location);
+      await setWallpaper(picture.address, location);
     } catch (error) {
       throw toPlatformError(error);
     }

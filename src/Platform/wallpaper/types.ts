@@ -1,3 +1,5 @@
+import type { StoredFile } from '../stored_file';
+
 /** Where a picture becomes the wallpaper, numbered as the phone numbers them. */
 export const WallpaperLocation = { home: 1, lock: 2, both: 3 } as const;
 // One name for the codes and their type, so callers write `WallpaperLocation.home`.
@@ -6,10 +8,11 @@ export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof Wallpape
 
 export interface WallpaperFacility {
   /**
-   * Applies the picture stored at `path` as the wallpaper at `location` and completes when it is
-   * done; fails with `WallpaperPlatformError` when the phone cannot or will not set it.
+   * Applies the stored picture as the wallpaper at `location` and completes when it is done;
+   * fails with `WallpaperPlatformError` when the phone cannot or will not set it, also when the
+   * picture can no longer be read.
    */
-  setWallpaper(path: string, location: WallpaperLocation): Promise<void>;
+  setWallpaper(picture: StoredFile, location: WallpaperLocation): Promise<void>;
 }
 
 export type WallpaperFailureReason = 'unsupported' | 'not-allowed' | 'unreadable-file' | 'failed';

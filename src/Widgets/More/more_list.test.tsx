@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { kAppLink, kOtherApps } from '@/Common/constants';
 import { Sharrer } from '@/Common/sharrer';
-import { fakeDownloader } from '@/Platform/downloader/fake';
+import { fakeDownloader, storedAs } from '@/Platform/downloader/fake';
 import { fakeReview } from '@/Platform/review/fake';
 import { fakeShareSheet } from '@/Platform/share_sheet/fake';
 import { fakeUrlOpener } from '@/Platform/url_opener/fake';
@@ -82,7 +82,8 @@ describe('MoreList actions', () => {
 
   it('sharing the app downloads its store page behind the waiting dialog and shares that file', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    fakeDownloader.answerNext({ outcome: 'stored', path: '/storage/emulated/0/Download/store-page.html' });
+    const storePage = storedAs('store-page.html');
+    fakeDownloader.answerNext({ outcome: 'stored', file: storePage });
     fakeDownloader.hold();
     await renderMoreList();
 
@@ -91,9 +92,7 @@ describe('MoreList actions', () => {
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
 
     await act(async () => fakeDownloader.release());
-    await waitFor(() =>
-      expect(fakeShareSheet.paths).toEqual(['/storage/emulated/0/Download/store-page.html']),
-    );
+    await waitFor(() => expect(fakeShareSheet.files).toEqual([storePage]));
     expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
   });
 

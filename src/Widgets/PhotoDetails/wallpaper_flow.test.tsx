@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { DialogLayer } from '@/Common/Alerts/dialog_layer';
 import { noticeQueue } from '@/Common/Alerts/notice_queue';
 import { openDialogs } from '@/Common/Alerts/open_dialogs';
-import { fakeDownloader, type FakeDownload } from '@/Platform/downloader/fake';
+import { fakeDownloader, storedAs, type FakeDownload } from '@/Platform/downloader/fake';
 import { fakeWallpaper, WallpaperPlatformError, type WallpaperCall } from '@/Platform/wallpaper/fake';
 
 import { pageContextDouble } from '../../../test/page_context_double';
@@ -14,7 +14,7 @@ import { setAsWallpaper } from './wallpaper_flow';
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 const link = 'https://i.imgur.test/pic2.jpg';
-const storedPath = '/storage/emulated/0/Download/pic2 (1).jpg';
+const stored = storedAs('pic2-1.jpg', 4);
 
 type Reply = 'الشاشة الرئيسية' | 'قفل الشاشة' | 'كلاهما' | 'الغاء' | 'tap outside';
 
@@ -34,7 +34,7 @@ interface WallpaperCase {
 const refused = new WallpaperPlatformError('not-allowed');
 const bug = new TypeError('not a platform failure');
 const diskGone = new Error('disk gone');
-const home = [{ path: storedPath, location: 1 }] as const;
+const home = [{ picture: stored, location: 1 }] as const;
 
 const cases: [string, WallpaperCase][] = [
   [
@@ -48,17 +48,26 @@ const cases: [string, WallpaperCase][] = [
   ['home screen', { reply: 'الشاشة الرئيسية', setterCalls: [...home], notices: ['تم التعيين بنجاح'] }],
   [
     'lock screen',
-    { reply: 'قفل الشاشة', setterCalls: [{ path: storedPath, location: 2 }], notices: ['تم التعيين بنجاح'] },
+    { reply: 'قفل الشاشة', setterCalls: [{ picture: stored, location: 2 }], notices: ['تم التعيين بنجاح'] },
   ],
   [
     'both screens',
-    { reply: 'كلاهما', setterCalls: [{ path: storedPath, location: 3 }], notices: ['تم التعيين بنجاح'] },
+    { reply: 'كلاهما', setterCalls: [{ picture: stored, location: 3 }], notices: ['تم التعيين بنجاح'] },
   ],
   ['"الغاء" stops quietly', { reply: 'الغاء', setterCalls: [], notices: [] }],
   ['a tap outside the question stops quietly', { reply: 'tap outside', setterCalls: [], notices: [] }],
   [
     'a platform error gives "حدث خطا" and no success',
     { reply: 'الشاشة الرئيسية', setterAnswer: refused, setterCalls: [...home], notices: ['حدث خطا'] },
+  ],
+  [
+    'a picture removed from Downloads before it is set gives "حدث خطا" and no success',
+    {
+      reply: 'الشاشة الرئيسية',
+      setterAnswer: new WallpaperPlatformError('unreadable-file'),
+      setterCalls: [...home],
+      notices: ['حدث خطا'],
+    },
   ],
   [
     'another error of the setter is not the screen’s to handle',
@@ -95,7 +104,7 @@ async function answer(reply: Reply) {
 
 async function runFlow({ download, interrupt, reply, setterAnswer }: WallpaperCase) {
   const page = pageContextDouble();
-  fakeDownloader.answerNext(download ?? { outcome: 'stored', path: storedPath });
+  fakeDownloader.answerNext(download ?? { outcome: 'stored', file: stored });
   if (setterAnswer) fakeWallpaper.answerNext(setterAnswer);
   const duringDownload = interrupt?.endsWith('during download');
   if (duringDownload) fakeDownloader.hold();

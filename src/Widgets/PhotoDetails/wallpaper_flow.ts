@@ -18,9 +18,9 @@ const locationByAnswer: Record<WallpaperLocationAnswer, WallpaperLocation | unde
  * stays in the downloads folder whatever the answer. Once the page is closed the flow goes quiet.
  */
 export async function setAsWallpaper(context: PageContext, link: string): Promise<void> {
-  const path = await Sharrer.downloadWhileWaiting(context, link);
+  const picture = await Sharrer.downloadWhileWaiting(context, link);
   if (!context.isMounted) return;
-  if (path === undefined) {
+  if (picture === undefined) {
     AlertView.showSnackbar(context, failedNotice);
     return;
   }
@@ -30,7 +30,7 @@ export async function setAsWallpaper(context: PageContext, link: string): Promis
   if (!context.isMounted || location === undefined) return;
 
   try {
-    await wallpaper.setWallpaper(path, location);
+    await wallpaper.setWallpaper(picture, location);
   } catch (error) {
     if (!(error instanceof WallpaperPlatformError)) throw error;
     AlertView.showSnackbar(context, failedNotice);

@@ -1,0 +1,44 @@
+package expo.modules.downloads
+
+import android.app.DownloadManager
+
+/** Where a download stands, read from one row of the download manager. */
+internal sealed class DownloadState {
+  /** Pending, running or paused (waiting for a network, say); `percent` once the size is known. */
+  data class Underway(val percent: Double?) : DownloadState()
+
+  data class Stored(val percent: Double?) : DownloadState()
+
+  data class Failed(val message: String) : DownloadState()
+
+  /** The row is gone: the user cancelled the download from its notification. */
+  object Removed : DownloadState()
+
+  companion object {
+    fun of(status: Int, reason: Int, bytesSoFar: Long, totalBytes: Long): DownloadState = when (status) {
+      DownloadManager.STATUS_SUCCESSFUL -> Stored(percentOf(bytesSoFar, totalBytes))
+      DownloadManager.STATUS_FAILED -> Failed("Download failed: ${failureReason(reason)}")
+      else -> Underway(percentOf(bytesSoFar, totalBytes))
+    }
+  }
+}
+
+// The total is -1 until the server has told the size.
+internal fun percentOf(bytesSoFar: Long, totalBytes: Long): Double? {
+  if (totalBytes <= 0 || bytesSoFar < 0) return null
+  return minOf(100.0, bytesSoFar * 100.0 / totalBytes)
+}
+
+// A failed download's reason is an HTTP status or one of the manager's own error codes.
+internal fun failureReason(reason: Int): String = when (reason) {
+  in 100..599 -> "HTTP $reason"
+  DownloadManager.ERROR_FILE_ERROR -> "storage error ($reason)"
+  DownloadManager.ERROR_UNHANDLED_HTTP_CODE -> "unhandled HTTP answer ($reason)"
+  DownloadManager.ERROR_HTTP_DATA_ERROR -> "connection broken ($reason)"
+  DownloadManager.ERROR_TOO_MANY_REDIRECTS -> "too many redirects ($reason)"
+  DownloadManager.ERROR_INSUFFICIENT_SPACE -> "not enough space ($reason)"
+  DownloadManager.ERROR_DEVICE_NOT_FOUND -> "no external storage ($reason)"
+  DownloadManager.ERROR_CANNOT_RESUME -> "cannot resume ($reason)"
+  DownloadManager.ERROR_FILE_ALREADY_EXISTS -> "file already exists ($reason)"
+  else -> "unknown error ($reason)"
+}
