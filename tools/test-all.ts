@@ -51,6 +51,13 @@ function countNodeTests(output: string): Tally | undefined {
   return passed === undefined || failed === undefined ? undefined : { passed: +passed, failed: +failed };
 }
 
+function countJUnit(output: string): Tally | undefined {
+  const passed = /^OK \((\d+) tests?\)$/m.exec(output)?.[1];
+  if (passed !== undefined) return { passed: +passed, failed: 0 };
+  const failing = /^Tests run: (\d+),\s+Failures: (\d+)$/m.exec(output);
+  return failing ? { passed: +failing[1]! - +failing[2]!, failed: +failing[2]! } : undefined;
+}
+
 function toolTests(): string[] {
   const folders = ['tools', 'tools/album-server'];
   return folders.flatMap((folder) => {
@@ -110,6 +117,11 @@ async function main() {
           },
         ]
       : []),
+    {
+      name: 'Kotlin compile and JVM tests',
+      command: [npx, 'tsx', 'tools/kotlin/check_modules.ts'],
+      count: countJUnit,
+    },
     {
       name: webExport,
       command: [npx, 'expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'],

@@ -1,28 +1,29 @@
 package expo.modules.wallpaper
 
 import android.content.Context
+import android.graphics.Bitmap
 import android.graphics.BitmapFactory
 import android.net.Uri
 import java.io.FileInputStream
 import java.io.FileNotFoundException
 import java.io.InputStream
 
-/** A picture named by a plain path, a file:// URI or a content:// URI. */
-internal class PictureFile(private val context: Context, private val path: String) {
-  fun open(): InputStream {
-    val uri = Uri.parse(path)
-    return try {
-      when (uri.scheme) {
-        "content" -> context.contentResolver.openInputStream(uri) ?: throw FileNotFoundException(path)
-        "file" -> FileInputStream(uri.path ?: throw FileNotFoundException(path))
-        else -> FileInputStream(path)
-      }
-    } catch (e: FileNotFoundException) {
-      throw UnreadablePictureException(path, e)
-    } catch (e: SecurityException) {
-      throw UnreadablePictureException(path, e)
+/** The picture at a content address or a file path; a vanished or refused one is unreadable. */
+internal class PictureFile(private val context: Context, private val address: PictureAddress) {
+  fun open(): InputStream = try {
+    when (address) {
+      is PictureAddress.Content ->
+        context.contentResolver.openInputStream(Uri.parse(address.text)) ?: throw FileNotFoundException(address.text)
+      is PictureAddress.FilePath -> FileInputStream(address.text)
     }
+  } catch (e: FileNotFoundException) {
+    throw UnreadablePictureException(address.text, e)
+  } catch (e: SecurityException) {
+    throw UnreadablePictureException(address.text, e)
   }
+
+  /** The format the wallpaper service takes the file in as it is, or null when it must be decoded first. */
+  fun wallpaperFormat(): WallpaperFormat? = open().use { WallpaperFormat.of(it.readHead(WallpaperFormat.HEAD_SIZE)) }
 
   // The wallpaper service stores whatever bytes it is given and only fails to draw them later,
   // so a file that is not a picture is turned away here.
@@ -30,7 +31,29 @@ internal class PictureFile(private val context: Context, private val path: Strin
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     open().use { BitmapFactory.decodeStream(it, null, bounds) }
     if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
-      throw UnreadablePictureException(path, null)
+      throw UnreadablePictureException(address.text, null)
     }
+  }
+
+  /** The picture as a bitmap; of an animation, its first frame. */
+  fun decode(): Bitmap {
+    val bitmap = try {
+      open().use { BitmapFactory.decodeStream(it) }
+    } catch (e: OutOfMemoryError) {
+      throw WallpaperFailedException("The picture is too large to decode", e)
+    }
+    return bitmap ?: throw UnreadablePictureException(address.text, null)
+  }
+
+  // InputStream.readNBytes is newer than the phones the app runs on.
+  private fun InputStream.readHead(size: Int): ByteArray {
+    val head = ByteArray(size)
+    var filled = 0
+    while (filled < size) {
+      val count = read(head, filled, size - filled)
+      if (count < 0) break
+      filled += count
+    }
+    return head.copyOf(filled)
   }
 }

@@ -16,18 +16,11 @@ class WallpaperModule : Module() {
     // Decoding and storing a full-size picture takes a while; the IO pool keeps it off the
     // main thread and off the queue that the other modules' calls share.
     AsyncFunction("setWallpaper") Coroutine { path: String, location: Int ->
-      val which = flagsFor(location)
+      val which = WallpaperLocation.flagsFor(location)
       withContext(Dispatchers.IO) {
         setWallpaper(path, which)
       }
     }
-  }
-
-  private fun flagsFor(location: Int): Int = when (location) {
-    1 -> WallpaperManager.FLAG_SYSTEM
-    2 -> WallpaperManager.FLAG_LOCK
-    3 -> WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK
-    else -> throw InvalidLocationException(location)
   }
 
   private fun setWallpaper(path: String, which: Int) {
@@ -36,15 +29,30 @@ class WallpaperModule : Module() {
     if (!manager.isWallpaperSupported) throw WallpaperUnsupportedException()
     if (!manager.isSetWallpaperAllowed) throw WallpaperNotAllowedException()
 
-    val picture = PictureFile(context, path)
+    val address = PictureAddress.of(path) ?: throw UnreadablePictureException(path, null)
+    val picture = PictureFile(context, address)
     try {
-      picture.requireDecodable()
-      val wallpaperId = picture.open().use { manager.setStream(it, null, true, which) }
+      val wallpaperId = if (picture.wallpaperFormat() != null) {
+        picture.requireDecodable()
+        picture.open().use { manager.setStream(it, null, true, which) }
+      } else {
+        setDecoded(manager, picture, which)
+      }
       if (wallpaperId == 0) throw WallpaperFailedException("The wallpaper service refused the picture", null)
     } catch (e: CodedException) {
       throw e
     } catch (e: Exception) {
       throw WallpaperFailedException(e.message ?: "Setting the wallpaper failed", e)
+    }
+  }
+
+  // A picture that the service's region decoder cannot read (an animated GIF) goes to it as a bitmap.
+  private fun setDecoded(manager: WallpaperManager, picture: PictureFile, which: Int): Int {
+    val bitmap = picture.decode()
+    try {
+      return manager.setBitmap(bitmap, null, true, which)
+    } finally {
+      bitmap.recycle()
     }
   }
 }

@@ -1,0 +1,3 @@
+package expo.modules.kotlin.functions
+
+class SuspendFunctionComponent private constructor(val name: String)
