@@ -1,5 +1,7 @@
 package android.net;
 
+import android.annotation.Nullable;
+
 public abstract class Uri {
   Uri() {
     throw new RuntimeException("Stub!");
@@ -8,4 +10,7 @@ public abstract class Uri {
   public static Uri parse(String uriString) {
     throw new RuntimeException("Stub!");
   }
+
+  @Nullable
+  public abstract String getScheme();
 }

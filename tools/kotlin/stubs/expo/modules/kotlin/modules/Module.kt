@@ -6,6 +6,8 @@ abstract class Module {
   val appContext: AppContext
     get() = throw NotImplementedError("Stub!")
 
+  fun sendEvent(name: String, body: Map<String, Any?>): Unit = throw NotImplementedError("Stub!")
+
   abstract fun definition(): ModuleDefinitionData
 }
 

@@ -11,4 +11,6 @@ class ModuleDefinitionBuilder(module: Module? = null) {
   fun Name(name: String): Unit = throw NotImplementedError("Stub!")
 
   fun AsyncFunction(name: String): AsyncFunctionBuilder = throw NotImplementedError("Stub!")
+
+  fun Events(vararg events: String): Unit = throw NotImplementedError("Stub!")
 }

@@ -12,7 +12,7 @@ internal sealed class DownloadState {
   data class Failed(val message: String) : DownloadState()
 
   /** The row is gone: the user cancelled the download from its notification. */
-  object Removed : DownloadState()
+  data object Removed : DownloadState()
 
   companion object {
     fun of(status: Int, reason: Int, bytesSoFar: Long, totalBytes: Long): DownloadState = when (status) {

@@ -5,7 +5,6 @@ import android.content.Context
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
-import kotlinx.coroutines.delay
 
 /** One download by the system download manager into the public Downloads folder. */
 internal class PublicDownload private constructor(
@@ -51,24 +50,8 @@ internal class PublicDownload private constructor(
    * content address of the stored file, which the app can read on every Android version.
    */
   suspend fun awaitStored(onProgress: (Double) -> Unit): String {
-    var reported: Double? = null
-    fun report(percent: Double?) {
-      if (percent == null || percent == reported) return
-      reported = percent
-      onProgress(percent)
-    }
-    while (true) {
-      when (val state = currentState()) {
-        is DownloadState.Underway -> report(state.percent)
-        is DownloadState.Stored -> {
-          report(state.percent)
-          return storedAddress()
-        }
-        is DownloadState.Failed -> throw DownloadFailedException(state.message)
-        DownloadState.Removed -> throw DownloadFailedException("The download was cancelled")
-      }
-      delay(POLL_INTERVAL_MS)
-    }
+    awaitSuccess(::currentState, POLL_INTERVAL_MS, onProgress)
+    return storedAddress()
   }
 
   private fun currentState(): DownloadState {

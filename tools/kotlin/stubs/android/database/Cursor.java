@@ -1,0 +1,15 @@
+package android.database;
+
+import java.io.Closeable;
+
+public interface Cursor extends Closeable {
+  boolean moveToFirst();
+
+  int getColumnIndexOrThrow(String columnName) throws IllegalArgumentException;
+
+  int getInt(int columnIndex);
+
+  long getLong(int columnIndex);
+
+  void close();
+}
