@@ -80,6 +80,13 @@ describe('the share library, as installed', () => {
   const android = 'node_modules/react-native-share/android/src/main';
   const read = (path: string) => readFileSync(`${android}/${path}`, 'utf8');
 
+  // Were this to change, a download could be shared by its content address without a copy.
+  it('rebuilds every local url as a file path of its own provider, so no content address passes through', () => {
+    expect(read('java/cl/json/ShareFile.java')).toMatch(
+      /compatUriFromFile\(reactContext, new File\(uri\.getPath\(\)\)\)/,
+    );
+  });
+
   it("serves the app's cache through its file provider, so the copies above reach other apps", () => {
     expect(read('res/xml/share_download_paths.xml')).toMatch(/<cache-path\s+name="\w+"\s+path="\/"\s*\/>/);
     expect(read('AndroidManifest.xml')).toMatch(/android:grantUriPermissions="true"/);
