@@ -101,7 +101,7 @@ describe('TavlinData favourites', () => {
     it('shows a failed addition as not kept, while the additions around it are kept', async () => {
       const { data, notified } = watched();
       await data.setPhotoFav('a');
-      fakePreferences.failNextWrite(new Error('disk full'));
+      fakePreferences.failNextWrite('Favorites', new Error('disk full'));
 
       await expect(data.setPhotoFav('b')).rejects.toThrow('disk full');
       expect(await data.getFavPhotos()).toEqual(['a']);
@@ -115,7 +115,7 @@ describe('TavlinData favourites', () => {
     it('shows a failed removal as not kept', async () => {
       fakePreferences.seed('Favorites', ['a', 'b']);
       const data = new TavlinData();
-      fakePreferences.failNextWrite(new Error('disk full'));
+      fakePreferences.failNextWrite('Favorites', new Error('disk full'));
       await expect(data.removePhotoFav('a')).rejects.toThrow('disk full');
       expect(await data.getFavPhotos()).toEqual(['a', 'b']);
     });

@@ -214,6 +214,23 @@ describe('PhotoDetails favourite button', () => {
     expect(tavlinData.setPhotoFav).toHaveBeenCalledTimes(1);
   });
 
+  it('shows an addition whose write failed as not kept, also after later redraws, and the next tap adds it', async () => {
+    const { tavlinData, linkAt } = await openDetails(3, 1);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    const failures = takeFailedAdditions(tavlinData);
+    fakePreferences.failNextWrite('Favorites', new Error('disk full'));
+
+    await fireEvent.press(heart());
+    await waitFor(() => expect(failures.map(({ message }) => message)).toEqual(['disk full']));
+    // Any later change of the shared state redraws the page from the store again.
+    await act(async () => tavlinData.setSelectedTap(0));
+    expect(heart()).toHaveAccessibleName(addLabel);
+
+    await fireEvent.press(heart());
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
+    expect(storedFavorites()).toEqual([linkAt(1)]);
+  });
+
   it('runs the toggle again on every tap when the stored favourites are of the wrong type', async () => {
     fakePreferences.seed('Favorites', '{"not":"a list"}');
     const { tavlinData } = await openDetails(3, 1);

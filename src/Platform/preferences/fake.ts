@@ -6,7 +6,7 @@ class MemoryBackend implements KeyValueBackend {
   readonly saved = new Map<string, string>();
   failLoad: Error | undefined;
   failWrites: Error | undefined;
-  failNextWrite: Error | undefined;
+  readonly nextWriteFailures = new Map<string, Error>();
   heldWrites: (() => void)[] | undefined;
   private readonly watchers: ((change: ExternalChange) => void)[] = [];
 
@@ -20,8 +20,8 @@ class MemoryBackend implements KeyValueBackend {
   }
 
   async setItem(key: string, value: string) {
-    const failure = this.failWrites ?? this.failNextWrite;
-    this.failNextWrite = undefined;
+    const failure = this.failWrites ?? this.nextWriteFailures.get(key);
+    this.nextWriteFailures.delete(key);
     if (this.heldWrites) await new Promise<void>((release) => this.heldWrites?.push(release));
     if (failure) throw failure;
     this.saved.set(key, value);
@@ -60,9 +60,9 @@ export const fakePreferences = {
   failWrites(error: Error | undefined) {
     backend.failWrites = error;
   },
-  /** Only the next write fails; the ones after it are saved again. */
-  failNextWrite(error: Error) {
-    backend.failNextWrite = error;
+  /** Only the next write under `key` fails; the ones after it are saved again. */
+  failNextWrite(key: string, error: Error) {
+    backend.nextWriteFailures.set(key, error);
   },
   /** Writes wait until released, first started first, so that several can be in flight at once. */
   holdWrites() {
