@@ -65,8 +65,8 @@ class CachedPreferencesStore implements PreferencesStore {
     const entry = this.entryOf(key);
     const before = JSON.stringify(entry.value);
     const again = entry.changedElsewhere(parseStored(text));
-    // A write made again reports nothing of its own: the changes it carries report theirs.
-    if (again) this.save(key, entry, again).catch(() => undefined);
+    // Nobody waits for a write made again; should it fail, that ends up on the console.
+    if (again) void this.save(key, entry, again);
     return JSON.stringify(entry.value) !== before;
   }
 
