@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { albumBody } from '../tools/album-server/album_answers';
 import { loadSamplePictures } from '../tools/album-server/sample_pictures';
@@ -28,4 +28,13 @@ export function fulfilAlbum(route: Route, body: string, status = 200) {
 /** Answers every album request of `page` with `body` until told otherwise. */
 export function serveAlbum(page: Page, body: string, status = 200) {
   return page.route(albumRequest, (route) => fulfilAlbum(route, body, status));
+}
+
+/** Serves the service's remote settings with the interstitial after every `count` favourite taps. */
+export function serveTapCount(target: Page | BrowserContext, count: number) {
+  return target.route(`${e2eAlbumServiceUrl}/remote-config.json`, async (route) => {
+    const response = await route.fetch();
+    const settings = { ...(await response.json()), show_interstial_Ads_tap_count: String(count) };
+    await route.fulfill({ response, json: settings });
+  });
 }

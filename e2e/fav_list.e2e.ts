@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { albumAnswer, albumRequest } from './album_route';
+import { albumAnswer, albumRequest, serveTapCount } from './album_route';
 import { AppPage } from './app_page';
 
 const emptyText = 'قائمة المفضلة خالية';
@@ -89,6 +89,31 @@ test('favourites marked in the details screen show in the tab, open their own pa
   await expect(app.pictureCells()).toHaveCount(1);
   await expect(app.pictureCell(1, 1).locator('img')).toHaveAttribute('src', data[0]!.link);
   expect(await app.storedFavorites()).toEqual([data[0]!.link]);
+});
+
+test('two windows of the app keep the favourites added in both, and each shows those of the other', async ({
+  page,
+}) => {
+  // No interstitial comes between the taps: the tap count is shared by the windows.
+  await serveTapCount(page.context(), 1000);
+  const windows = [new AppPage(page), new AppPage(await page.context().newPage())];
+  const { data } = await albumAnswer(24);
+  for (const app of windows) await app.open();
+
+  const positions = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  for (const position of positions) {
+    const [adding, other] = position % 2 === 1 ? windows : [...windows].reverse();
+    await favouriteFromGrid(adding!, position, 24);
+    // The other window hears of it from the browser and redraws, without a reload.
+    await expect(other!.pictureCell(position, 24).getByTestId('favourite-band')).toBeVisible();
+  }
+
+  const links = positions.map((position) => data[position - 1]!.link);
+  for (const app of windows) {
+    expect(await app.storedFavorites()).toEqual(links);
+    await app.tab('المفضلة').click();
+    await expect(app.pictureCells()).toHaveCount(positions.length);
+  }
 });
 
 test('deleting all favourites from the top bar turns the grid into the empty text', async ({ page }) => {

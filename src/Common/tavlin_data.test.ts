@@ -98,6 +98,28 @@ describe('TavlinData favourites', () => {
       expect(notified).not.toHaveBeenCalled();
     });
 
+    it('shows a failed addition as not kept, while the additions around it are kept', async () => {
+      const { data, notified } = watched();
+      await data.setPhotoFav('a');
+      fakePreferences.failNextWrite('Favorites', new Error('disk full'));
+
+      await expect(data.setPhotoFav('b')).rejects.toThrow('disk full');
+      expect(await data.getFavPhotos()).toEqual(['a']);
+      await data.setPhotoFav('c');
+
+      expect(await data.getFavPhotos()).toEqual(['a', 'c']);
+      expect(favoritesOnDevice()).toEqual(['a', 'c']);
+      expect(notified).toHaveBeenCalledTimes(2);
+    });
+
+    it('shows a failed removal as not kept', async () => {
+      fakePreferences.seed('Favorites', ['a', 'b']);
+      const data = new TavlinData();
+      fakePreferences.failNextWrite('Favorites', new Error('disk full'));
+      await expect(data.removePhotoFav('a')).rejects.toThrow('disk full');
+      expect(await data.getFavPhotos()).toEqual(['a', 'b']);
+    });
+
     it('fails every read when the store cannot be loaded', async () => {
       fakePreferences.failLoad(new Error('no storage'));
       await expect(new TavlinData().getFavPhotos()).rejects.toThrow('no storage');
@@ -116,6 +138,44 @@ describe('TavlinData favourites', () => {
       expect(fakePreferences.saved.get('Favorites')).toBe('{"not":"a list"}');
       expect(notified).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('TavlinData with another window of the app', () => {
+  it("takes in the other window's favourites and notifies, so that this window redraws", async () => {
+    const { data, notified } = watched();
+    await data.setPhotoFav('mine');
+    notified.mockClear();
+
+    fakePreferences.changeElsewhere('Favorites', ['mine', 'theirs']);
+
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(await data.getFavPhotos()).toEqual(['mine', 'theirs']);
+  });
+
+  it('does not notify for a change of another key', async () => {
+    const { data, notified } = watched();
+    await data.getFavPhotos();
+    fakePreferences.changeElsewhere('Ads', 3);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('keeps an addition still being saved when the other window adds one meanwhile', async () => {
+    const { data, notified } = watched();
+    await data.getFavPhotos();
+    fakePreferences.holdWrites();
+    const adding = data.setPhotoFav('mine');
+    await new Promise(process.nextTick);
+
+    fakePreferences.changeElsewhere('Favorites', ['theirs']);
+    expect(await data.getFavPhotos()).toEqual(['theirs', 'mine']);
+    fakePreferences.releaseNextWrite();
+    await adding;
+    fakePreferences.releaseNextWrite();
+    await new Promise(process.nextTick);
+
+    expect(favoritesOnDevice()).toEqual(['theirs', 'mine']);
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -12,6 +12,13 @@ export class TavlinData {
   private readonly listeners = new Set<Listener>();
   private changes = 0;
 
+  constructor() {
+    // Another window of the web app changed the favourites: this one redraws with them too.
+    preferences.addExternalChangeListener((key) => {
+      if (key === this.favoritesKey) this.notifyListeners();
+    });
+  }
+
   /** Counts notifications, so that views can tell one state from the next. */
   get version(): number {
     return this.changes;
@@ -28,22 +35,15 @@ export class TavlinData {
 
   // The changes read, change and update the store's memory with no wait in between, so that two
   // changes started while the store is still loading cannot both start from the same old list.
+  // They go to the store as changes, not lists, so that it can make them again on top of a list
+  // that another window stored meanwhile.
 
   async setPhotoFav(link: string): Promise<void> {
-    const store = await preferences.getInstance();
-    const favorites = this.readFavorites(store);
-    favorites.push(link);
-    await store.setStringList(this.favoritesKey, favorites);
-    this.notifyListeners();
+    await this.changeFavorites((favorites) => [...favorites, link]);
   }
 
   async removePhotoFav(link: string): Promise<void> {
-    const store = await preferences.getInstance();
-    const favorites = this.readFavorites(store);
-    const position = favorites.indexOf(link);
-    if (position !== -1) favorites.splice(position, 1);
-    await store.setStringList(this.favoritesKey, favorites);
-    this.notifyListeners();
+    await this.changeFavorites((favorites) => withoutFirst(favorites, link));
   }
 
   async deleteAllFav(): Promise<void> {
@@ -67,6 +67,12 @@ export class TavlinData {
     ];
   }
 
+  private async changeFavorites(change: (favorites: string[]) => string[]): Promise<void> {
+    const store = await preferences.getInstance();
+    await store.updateStringList(this.favoritesKey, (stored) => change(stored ?? []));
+    this.notifyListeners();
+  }
+
   private readFavorites(store: PreferencesStore): string[] {
     return store.getStringList(this.favoritesKey) ?? [];
   }
@@ -75,4 +81,10 @@ export class TavlinData {
     this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The list without its first element equal to `link`; the same elements when there is none. */
+function withoutFirst(favorites: string[], link: string): string[] {
+  const position = favorites.indexOf(link);
+  return position === -1 ? favorites : favorites.filter((_, index) => index !== position);
 }

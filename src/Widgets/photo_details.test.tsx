@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { AdsService } from '@/Common/ads_service';
 import { noticeQueue } from '@/Common/Alerts/notice_queue';
+import type { TavlinData } from '@/Common/tavlin_data';
 import { albumPhotos } from '@/Models/album_answer_fixture';
 import type { Photo } from '@/Models/photos_response';
 import type { PageProps } from '@/navigation';
@@ -64,6 +65,19 @@ function notices() {
 
 function storedFavorites() {
   return JSON.parse(fakePreferences.saved.get('Favorites') ?? '[]');
+}
+
+/**
+ * The failures of the additions the page starts. In the app they end up unhandled, on the
+ * console, which under Jest fails the test; here the test takes them instead.
+ */
+function takeFailedAdditions(tavlinData: TavlinData): Error[] {
+  const setPhotoFav = tavlinData.setPhotoFav.bind(tavlinData);
+  const failures: Error[] = [];
+  jest
+    .spyOn(tavlinData, 'setPhotoFav')
+    .mockImplementation((link) => setPhotoFav(link).catch((error: Error) => void failures.push(error)));
+  return failures;
 }
 
 /** A horizontal drag with a flick at its end; negative goes to the next page. */
@@ -198,6 +212,41 @@ describe('PhotoDetails favourite button', () => {
     await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
     expect(storedFavorites()).toEqual([linkAt(1)]);
     expect(tavlinData.setPhotoFav).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an addition whose write failed as not kept, also after later redraws, and the next tap adds it', async () => {
+    const { tavlinData, linkAt } = await openDetails(3, 1);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    const failures = takeFailedAdditions(tavlinData);
+    fakePreferences.failNextWrite('Favorites', new Error('disk full'));
+
+    await fireEvent.press(heart());
+    await waitFor(() => expect(failures.map(({ message }) => message)).toEqual(['disk full']));
+    // Any later change of the shared state redraws the page from the store again.
+    await act(async () => tavlinData.setSelectedTap(0));
+    expect(heart()).toHaveAccessibleName(addLabel);
+
+    await fireEvent.press(heart());
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
+    expect(storedFavorites()).toEqual([linkAt(1)]);
+  });
+
+  it('runs the toggle again on every tap when the stored favourites are of the wrong type', async () => {
+    fakePreferences.seed('Favorites', '{"not":"a list"}');
+    const { tavlinData } = await openDetails(3, 1);
+    const failures = takeFailedAdditions(tavlinData);
+    const check = jest.spyOn(AdsService.prototype, 'checkAndLoadInterstitial');
+
+    for (let tap = 1; tap <= 3; tap += 1) {
+      await fireEvent.press(heart());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+      expect(failures.map(({ name }) => name)).toEqual(Array(tap).fill('PreferenceTypeError'));
+      expect(check).toHaveBeenCalledTimes(tap);
+      expect(notices()).toEqual(Array(tap).fill('تم الاضافة الى المفضلة'));
+      expect(heart()).toHaveAccessibleName(addLabel);
+    }
+    expect(fakePreferences.saved.get('Favorites')).toBe('{"not":"a list"}');
   });
 
   it('starts the tap check on every tap, and goes on when the check fails', async () => {

@@ -1,31 +1,54 @@
 import { createCachedPreferences } from './cached_preferences';
-import { PreferenceTypeError, type KeyValueBackend } from './types';
+import { PreferenceTypeError, type ExternalChange, type KeyValueBackend } from './types';
 
+interface HeldWrite {
+  readonly text: string;
+  readonly save: () => void;
+  readonly fail: (error: Error) => void;
+}
+
+/** A device whose writes wait for the test to save or fail each one, in any order. */
 function backendWith(saved: Record<string, string>) {
-  const writes: [string, string][] = [];
-  let releaseWrite = () => {};
+  const writes: HeldWrite[] = [];
+  let tellOfChange: (change: ExternalChange) => void = () => {};
   const backend: KeyValueBackend = {
     getAllKeys: async () => Object.keys(saved),
     multiGet: async (keys) => keys.map((key) => [key, saved[key] ?? null] as const),
-    setItem: (key, value) =>
-      new Promise((resolve) => {
-        writes.push([key, value]);
-        releaseWrite = resolve;
+    setItem: (key, text) =>
+      new Promise((resolve, reject) => {
+        const save = () => {
+          saved[key] = text;
+          resolve();
+        };
+        writes.push({ text, save, fail: reject });
       }),
+    watchExternalChanges: (onChange) => (tellOfChange = onChange),
   };
-  return { backend, writes, releaseWrite: () => releaseWrite() };
+  const changeElsewhere = (key: string, text: string) => {
+    saved[key] = text;
+    tellOfChange({ key, text });
+  };
+  return { backend, saved, writes, changeElsewhere };
 }
 
+async function loadedStore(saved: Record<string, string> = {}) {
+  const device = backendWith(saved);
+  const facility = createCachedPreferences(device.backend);
+  const heard = jest.fn();
+  facility.addExternalChangeListener(heard);
+  return { ...device, store: await facility.getInstance(), heard };
+}
+
+const append = (link: string) => (list: string[] | undefined) => [...(list ?? []), link];
 describe('cached preferences', () => {
   it('answers a read with the last write while that write is still being saved', async () => {
-    const { backend, writes, releaseWrite } = backendWith({ Favorites: '["a"]' });
-    const store = await createCachedPreferences(backend).getInstance();
+    const { store, writes } = await loadedStore({ Favorites: '["a"]' });
 
     const saving = store.setStringList('Favorites', ['a', 'b']);
 
     expect(store.getStringList('Favorites')).toEqual(['a', 'b']);
-    expect(writes).toEqual([['Favorites', '["a","b"]']]);
-    releaseWrite();
+    expect(writes.map(({ text }) => text)).toEqual(['["a","b"]']);
+    writes[0]?.save();
     await saving;
   });
 
@@ -68,5 +91,138 @@ describe('cached preferences', () => {
 
     await expect(facility.getInstance()).rejects.toThrow('disk');
     expect((await facility.getInstance()).getInt('key')).toBe(1);
+  });
+
+  type Outcome = readonly [write: 0 | 1, outcome: 'save' | 'fail'];
+
+  it.each<[string, Outcome[], string[]]>([
+    [
+      'the first fails, then the second',
+      [
+        [0, 'fail'],
+        [1, 'fail'],
+      ],
+      ['a'],
+    ],
+    [
+      'the first is saved, the second fails',
+      [
+        [0, 'save'],
+        [1, 'fail'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'the second fails before the first is saved',
+      [
+        [1, 'fail'],
+        [0, 'save'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'the second is saved before the first fails',
+      [
+        [1, 'save'],
+        [0, 'fail'],
+      ],
+      ['a', 'b', 'c'],
+    ],
+  ])(
+    'of two writes in flight, when %s, reads end on what the device holds',
+    async (_, outcomes, expected) => {
+      const { store, saved, writes } = await loadedStore({ key: '["a"]' });
+      const results = [
+        store.updateStringList('key', append('b')),
+        store.updateStringList('key', append('c')),
+      ];
+      const settled = Promise.allSettled(results);
+
+      for (const [write, outcome] of outcomes) {
+        if (outcome === 'save') writes[write]?.save();
+        else writes[write]?.fail(new Error('disk full'));
+      }
+
+      const failed = outcomes.filter(([, outcome]) => outcome === 'fail').map(([write]) => write);
+      expect((await settled).map(({ status }) => status)).toEqual(
+        [0, 1].map((write) => (failed.includes(write as 0 | 1) ? 'rejected' : 'fulfilled')),
+      );
+      expect(store.getStringList('key')).toEqual(expected);
+      expect(JSON.parse(saved.key!)).toEqual(expected);
+    },
+  );
+
+  it('keeps showing a failed write while a later write built on it is still being saved', async () => {
+    const { store, writes } = await loadedStore({ key: '["a"]' });
+    const first = store.updateStringList('key', append('b'));
+    void store.updateStringList('key', append('c'));
+
+    writes[0]?.fail(new Error('disk full'));
+
+    await expect(first).rejects.toThrow('disk full');
+    expect(store.getStringList('key')).toEqual(['a', 'b', 'c']);
+  });
+
+  it('changes nothing, and writes nothing, when the stored value cannot be changed', async () => {
+    const { store, writes } = await loadedStore({ key: '{"not":"a list"}' });
+    await expect(store.updateStringList('key', append('b'))).rejects.toThrow(PreferenceTypeError);
+    expect(writes).toEqual([]);
+  });
+});
+
+describe('cached preferences, with another window', () => {
+  it("takes in the other window's value and tells the listeners of the key", async () => {
+    const { store, changeElsewhere, heard } = await loadedStore({ key: '["a"]' });
+
+    changeElsewhere('key', '["a","theirs"]');
+
+    expect(store.getStringList('key')).toEqual(['a', 'theirs']);
+    expect(heard.mock.calls).toEqual([['key']]);
+  });
+
+  it('tells nobody of a change to the value reads already see', async () => {
+    const { changeElsewhere, heard } = await loadedStore({ key: '["a"]' });
+    changeElsewhere('key', '["a"]');
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  type Step = 'their change' | 'mine saved' | 'mine fails' | 'mine again saved';
+
+  it.each<[string, Step[]]>([
+    ['lands before theirs', ['mine saved', 'their change', 'mine again saved']],
+    ['lands after theirs and overwrites it', ['their change', 'mine saved', 'mine again saved']],
+    ['fails', ['their change', 'mine fails', 'mine again saved']],
+  ])(
+    'makes a write still being saved again on top of theirs, so both are kept when it %s',
+    async (_, steps) => {
+      const { store, saved, writes, changeElsewhere } = await loadedStore({ key: '["a"]' });
+      const mine = Promise.allSettled([store.updateStringList('key', append('mine'))]);
+      const perform: Record<Step, () => void> = {
+        'their change': () => changeElsewhere('key', '["a","theirs"]'),
+        'mine saved': () => writes[0]?.save(),
+        'mine fails': () => writes[0]?.fail(new Error('disk full')),
+        'mine again saved': () => writes[1]?.save(),
+      };
+
+      for (const step of steps) perform[step]();
+      await mine;
+
+      expect(writes.map(({ text }) => JSON.parse(text))).toEqual([
+        ['a', 'mine'],
+        ['a', 'theirs', 'mine'],
+      ]);
+      expect(JSON.parse(saved.key!)).toEqual(['a', 'theirs', 'mine']);
+      expect(store.getStringList('key')).toEqual(['a', 'theirs', 'mine']);
+    },
+  );
+
+  it('leaves a value of the wrong type from elsewhere as they stored it', async () => {
+    const { store, writes, changeElsewhere } = await loadedStore({ key: '["a"]' });
+    void store.updateStringList('key', append('mine')).catch(() => undefined);
+
+    changeElsewhere('key', '"not a list"');
+
+    expect(() => store.getStringList('key')).toThrow(PreferenceTypeError);
+    expect(writes).toHaveLength(1);
   });
 });

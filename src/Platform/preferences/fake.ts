@@ -1,11 +1,14 @@
 import { createCachedPreferences } from './cached_preferences';
-import type { KeyValueBackend, PreferencesFacility } from './types';
+import type { ExternalChange, KeyValueBackend, PreferencesFacility } from './types';
 
 /** The device storage of the fake, with knobs for failures. */
 class MemoryBackend implements KeyValueBackend {
   readonly saved = new Map<string, string>();
   failLoad: Error | undefined;
   failWrites: Error | undefined;
+  readonly nextWriteFailures = new Map<string, Error>();
+  heldWrites: (() => void)[] | undefined;
+  private readonly watchers: ((change: ExternalChange) => void)[] = [];
 
   async getAllKeys() {
     if (this.failLoad) throw this.failLoad;
@@ -17,8 +20,20 @@ class MemoryBackend implements KeyValueBackend {
   }
 
   async setItem(key: string, value: string) {
-    if (this.failWrites) throw this.failWrites;
+    const failure = this.failWrites ?? this.nextWriteFailures.get(key);
+    this.nextWriteFailures.delete(key);
+    if (this.heldWrites) await new Promise<void>((release) => this.heldWrites?.push(release));
+    if (failure) throw failure;
     this.saved.set(key, value);
+  }
+
+  watchExternalChanges(onChange: (change: ExternalChange) => void) {
+    this.watchers.push(onChange);
+  }
+
+  changeElsewhere(key: string, text: string) {
+    this.saved.set(key, text);
+    for (const watcher of this.watchers) watcher({ key, text });
   }
 }
 
@@ -27,6 +42,7 @@ let facility = createCachedPreferences(backend);
 
 export const preferences = {
   getInstance: () => facility.getInstance(),
+  addExternalChangeListener: (listener) => facility.addExternalChangeListener(listener),
 } satisfies PreferencesFacility;
 
 export const fakePreferences = {
@@ -43,6 +59,21 @@ export const fakePreferences = {
   },
   failWrites(error: Error | undefined) {
     backend.failWrites = error;
+  },
+  /** Only the next write under `key` fails; the ones after it are saved again. */
+  failNextWrite(key: string, error: Error) {
+    backend.nextWriteFailures.set(key, error);
+  },
+  /** Writes wait until released, first started first, so that several can be in flight at once. */
+  holdWrites() {
+    backend.heldWrites = [];
+  },
+  releaseNextWrite() {
+    backend.heldWrites?.shift()?.();
+  },
+  /** Another window of the app stores `value`, and the browser tells this one. */
+  changeElsewhere(key: string, value: unknown) {
+    backend.changeElsewhere(key, JSON.stringify(value));
   },
   /** A new run: the in-memory copy is dropped, what was saved stays. */
   restart() {

@@ -27,8 +27,8 @@ export interface FavouriteToggle {
 /**
  * The favourites list of a page, read again on every change of the shared state and whenever
  * `redrawKey` changes, and the favourite toggle. A link takes one change at a time: from the tap
- * until the page shows the list read after the store saved it, a tap on it changes nothing, since
- * a tap drawn from the older list would add the link a second time.
+ * until the page shows the list read after the store saved it (or until that read fails), a tap on
+ * it changes nothing, since a tap drawn from the older list would add the link a second time.
  */
 export function useFavouriteToggle(context: PageContext, redrawKey: unknown): FavouriteToggle {
   const tavlinData = useTavlinData();
@@ -37,23 +37,26 @@ export function useFavouriteToggle(context: PageContext, redrawKey: unknown): Fa
   // Each link being changed, with the first read that sees the change saved.
   const changing = useRef(new Map<string, number>());
 
+  const freeLinksSeenBy = useCallback((readNumber: number) => {
+    for (const [link, firstReadAfterSave] of changing.current) {
+      if (readNumber >= firstReadAfterSave) changing.current.delete(link);
+    }
+  }, []);
+
   const read = useCallback(() => {
     const readNumber = ++readsStarted.current;
     tavlinData.getFavPhotos().then(
       (links) => setDelivered((last) => (readNumber > last.readNumber ? { links, readNumber } : last)),
-      // A failed read leaves the page drawn from the last list.
-      () => undefined,
+      // A failed read leaves the page drawn from the last list, the one the next tap meets, so
+      // that tap may run the toggle again.
+      () => freeLinksSeenBy(readNumber),
     );
-  }, [tavlinData]);
+  }, [tavlinData, freeLinksSeenBy]);
 
   useEffect(read, [read, tavlinData.version, redrawKey]);
 
   // At commit, so that the next tap already meets the buttons drawn from this list.
-  useLayoutEffect(() => {
-    for (const [link, firstReadAfterSave] of changing.current) {
-      if (delivered.readNumber >= firstReadAfterSave) changing.current.delete(link);
-    }
-  }, [delivered]);
+  useLayoutEffect(() => freeLinksSeenBy(delivered.readNumber), [delivered, freeLinksSeenBy]);
 
   const toggle = useCallback(
     (link: string, wasFavourite: boolean) => {
