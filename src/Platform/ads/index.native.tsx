@@ -2,6 +2,8 @@ import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking
 import { Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
@@ -12,6 +14,7 @@ import type {
   AdError,
   AdsFacility,
   BannerViewProps,
+  ConsentOutcome,
   FullScreenHandlers,
   Interstitial,
   InterstitialLoadHandlers,
@@ -100,12 +103,44 @@ async function requestTrackingAuthorization(): Promise<TrackingAuthorization> {
   return trackingByStatus[status];
 }
 
+// Consent already given, or not asked where the user lives: the form has nothing to ask.
+const settledConsent: readonly AdsConsentStatus[] = [
+  AdsConsentStatus.NOT_REQUIRED,
+  AdsConsentStatus.OBTAINED,
+];
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// What the consent stored by an earlier run allows, when it cannot be asked now.
+async function earlierConsentAllowsAds(): Promise<boolean> {
+  try {
+    return (await AdsConsent.getConsentInfo()).canRequestAds;
+  } catch {
+    return false;
+  }
+}
+
+async function gatherConsent(): Promise<ConsentOutcome> {
+  try {
+    const info = await AdsConsent.requestInfoUpdate();
+    const answered = settledConsent.includes(info.status)
+      ? info
+      : await AdsConsent.loadAndShowConsentFormIfRequired();
+    return { canRequestAds: answered.canRequestAds };
+  } catch (error) {
+    return { canRequestAds: await earlierConsentAllowsAds(), failure: failureText(error) };
+  }
+}
+
 function BannerView({ adUnitId }: BannerViewProps) {
   return <BannerAd unitId={adUnitId} size={BannerAdSize.BANNER} />;
 }
 
 export const ads = {
   requestTrackingAuthorization,
+  gatherConsent,
   async initialize() {
     await mobileAds().initialize();
   },
