@@ -21,6 +21,9 @@ beforeEach(() => {
   library = jest.requireMock<Library>('react-native-google-mobile-ads');
   AdsService = jest.requireActual<typeof import('./ads_service')>('./ads_service').AdsService;
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // React Native's test double of AppState has no state of its own: the app is on screen.
+  const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+  Object.assign(AppState, { currentState: 'active' });
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import mobileAds, { BannerAd } from 'react-native-google-mobile-ads';
 
 import { ads, type FullScreenHandlers, type InterstitialLoadHandlers } from './index.native';
@@ -139,9 +139,33 @@ describe('native interstitial', () => {
 
 describe('native consent', () => {
   const { AdsConsent, AdsConsentStatus, consentInfo } = library;
+  // React Native's test double of AppState has no state of its own.
+  const onScreen = (state: AppStateStatus) => Object.assign(AppState, { currentState: state });
 
   beforeEach(() => {
     jest.clearAllMocks();
+    onScreen('active');
+  });
+
+  it('waits for the app to be on screen before asking', async () => {
+    onScreen('background');
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    jest.mocked(AppState.addEventListener).mockImplementationOnce((_, listener) => {
+      listeners.push(listener);
+      return { remove };
+    });
+
+    const consent = ads.gatherConsent();
+    await Promise.resolve();
+    listeners.forEach((listener) => listener('inactive'));
+    await Promise.resolve();
+    expect(AdsConsent.requestInfoUpdate).not.toHaveBeenCalled();
+
+    listeners.forEach((listener) => listener('active'));
+    await expect(consent).resolves.toEqual({ canRequestAds: true });
+    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalled();
   });
 
   it.each([

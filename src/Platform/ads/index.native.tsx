@@ -1,5 +1,5 @@
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
@@ -122,7 +122,21 @@ async function earlierConsentAllowsAds(): Promise<boolean> {
   }
 }
 
+// The consent service asks through the app's screen, which start-up may run ahead of: until
+// then the library answers that it has no activity.
+function whenOnScreen(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
 async function gatherConsent(): Promise<ConsentOutcome> {
+  await whenOnScreen();
   try {
     const info = await AdsConsent.requestInfoUpdate();
     const answered = settledConsent.includes(info.status)
