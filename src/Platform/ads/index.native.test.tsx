@@ -216,6 +216,22 @@ describe('native consent', () => {
     await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: true, failure: unreachable.message });
   });
 
+  it('gives up on a consent service that does not answer within 10 s', async () => {
+    jest.useFakeTimers();
+    AdsConsent.requestInfoUpdate.mockReturnValueOnce(new Promise(() => {}));
+    AdsConsent.getConsentInfo.mockResolvedValueOnce(consentInfo(AdsConsentStatus.OBTAINED, true));
+
+    const consent = ads.gatherConsent();
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    await expect(consent).resolves.toEqual({
+      canRequestAds: true,
+      failure: 'The consent service did not answer within 10000 ms',
+    });
+    expect(AdsConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
   it('allows no ads when neither the update nor the earlier consent can be read', async () => {
     AdsConsent.requestInfoUpdate.mockRejectedValueOnce('null-activity');
     AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no consent module'));

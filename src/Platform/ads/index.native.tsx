@@ -5,6 +5,7 @@ import mobileAds, {
   AdsConsent,
   AdsConsentStatus,
   BannerAd,
+  type AdsConsentInfo,
   BannerAdSize,
   InterstitialAd,
   type AdEventPayload,
@@ -135,10 +136,25 @@ function whenOnScreen(): Promise<void> {
   });
 }
 
+// The update is a network request; the form after it waits for the user and has no limit.
+const consentUpdateTimeoutMillis = 10_000;
+
+function updateConsentInfo(): Promise<AdsConsentInfo> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The consent service did not answer within ${consentUpdateTimeoutMillis} ms`)),
+      consentUpdateTimeoutMillis,
+    );
+    AdsConsent.requestInfoUpdate()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 async function gatherConsent(): Promise<ConsentOutcome> {
   await whenOnScreen();
   try {
-    const info = await AdsConsent.requestInfoUpdate();
+    const info = await updateConsentInfo();
     const answered = settledConsent.includes(info.status)
       ? info
       : await AdsConsent.loadAndShowConsentFormIfRequired();
