@@ -140,15 +140,15 @@ function whenOnScreen(): Promise<void> {
 const consentUpdateTimeoutMillis = 10_000;
 
 function updateConsentInfo(): Promise<AdsConsentInfo> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
+  const update = AdsConsent.requestInfoUpdate();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
       () => reject(new Error(`The consent service did not answer within ${consentUpdateTimeoutMillis} ms`)),
       consentUpdateTimeoutMillis,
     );
-    AdsConsent.requestInfoUpdate()
-      .then(resolve, reject)
-      .finally(() => clearTimeout(timer));
   });
+  return Promise.race([update, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function gatherConsent(): Promise<ConsentOutcome> {
