@@ -16,9 +16,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tavlin-pictures',
   version: '1.0.0',
   platforms: ['android', 'web'],
+  // The light look in dark mode too; on Android it takes effect through expo-system-ui.
+  userInterfaceStyle: 'light',
   android: {
     package: settings.TAVLIN_ANDROID_PACKAGE,
     permissions: ['SET_WALLPAPER', 'POST_NOTIFICATIONS'],
+    // Claimed by the template or a library, used by nothing the app does.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      // expo-notifications reschedules its local notifications after a restart; the app has none.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     ...(settings.TAVLIN_GOOGLE_SERVICES_FILE && { googleServicesFile: settings.TAVLIN_GOOGLE_SERVICES_FILE }),
   },
   web: { bundler: 'metro', output: 'single' },
@@ -29,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-tracking-transparency',
     ['react-native-google-mobile-ads', { androidAppId: settings.TAVLIN_ADMOB_APP_ID }],
     './plugins/with_left_to_right_layout',
+    './plugins/with_preferences_backup',
+    './plugins/with_storage_write_up_to_android_9',
     // Firebase's Gradle set-up needs the project's google-services.json; without one the
     // cloud start-up fails at its first step and the app runs on its defaults.
     ...(settings.TAVLIN_GOOGLE_SERVICES_FILE
@@ -40,10 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         android: {
           manifestQueries: {
             package: ['com.android.vending'],
-            intent: [
-              { action: 'SENDTO', data: { scheme: 'mailto' } },
-              { action: 'VIEW', data: { scheme: 'https' } },
-            ],
+            // The template already lets the app see https browsers.
+            intent: [{ action: 'SENDTO', data: { scheme: 'mailto' } }],
           },
         },
       },

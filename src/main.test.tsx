@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
 import { fakeAds } from '@/Platform/ads/fake';
@@ -20,7 +21,6 @@ describe('main', () => {
     expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
 
     fakeAds.releaseTracking();
-    await Promise.resolve();
-    expect(fakeAds.loadRequests).toHaveLength(1);
+    await waitFor(() => expect(fakeAds.loadRequests).toHaveLength(1));
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { AdsService } from '@/Common/ads_service';
 import { albumAnswerJson } from '@/Models/album_answer_fixture';
 import { fakeAds } from '@/Platform/ads/fake';
 import { fakePreferences } from '@/Platform/preferences/fake';
@@ -115,6 +116,9 @@ describe('TavlinPictures deleting all favourites', () => {
 });
 
 describe('TavlinPictures banners', () => {
+  // Banners are requested once the start-up's consent step allows it.
+  beforeEach(() => new AdsService().requestTracking());
+
   function bannersShown() {
     return screen.getAllByTestId(/^banner-\d+$/, { includeHiddenElements: true }).map((b) => b.props.testID);
   }

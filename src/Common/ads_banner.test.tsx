@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
@@ -23,6 +23,8 @@ function boxOf(bannerTestId: string) {
 }
 
 describe('AdsService.loadBanner', () => {
+  beforeEach(() => new AdsService().requestTracking());
+
   it('gives a 320 × 50 box holding the banner of the banner unit, centred', async () => {
     await render(<ThreeTabPages />);
 
@@ -48,5 +50,28 @@ describe('AdsService.loadBanner', () => {
     expect(screen.queryByTestId('banner-3')).not.toBeOnTheScreen();
     expect(screen.getByTestId('banner-4')).toBeOnTheScreen();
     expect(screen.getByTestId('banner-6')).toBeOnTheScreen();
+  });
+});
+
+describe('banners and the consent step', () => {
+  it('requests no banner before the consent step has answered, and the placed ones once it allows', async () => {
+    fakeAds.holdConsent();
+    const startUp = new AdsService().requestTracking();
+    await render(<ThreeTabPages />);
+    expect([fakeAds.bannersCreated, fakeAds.bannersLoaded]).toEqual([0, []]);
+
+    fakeAds.releaseConsent();
+    await act(() => startUp);
+
+    expect(fakeAds.bannersLoaded).toHaveLength(3);
+    expect(boxOf('banner-1')).toMatchObject({ width: 320, height: 50 });
+  });
+
+  it('leaves the boxes empty when the consent allows no ads', async () => {
+    fakeAds.answerConsent({ canRequestAds: false });
+    await new AdsService().requestTracking();
+    await render(<ThreeTabPages />);
+
+    expect(fakeAds.bannersCreated).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { fakeAds, type AdError } from '@/Platform/ads/fake';
+import { fakeAds, type AdError, type ConsentOutcome } from '@/Platform/ads/fake';
 import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { pageContextDouble } from '../../test/page_context_double';
@@ -203,20 +203,55 @@ describe('the tap check', () => {
 });
 
 describe('the interstitial', () => {
-  it('asks for tracking first, and only once answered starts the SDK and requests an interstitial', async () => {
+  it('asks for tracking, then for consent, and only then starts the SDK and requests an interstitial', async () => {
     fakeAds.holdTracking();
+    fakeAds.holdConsent();
     fakeAds.holdInitialization();
     const startUp = new AdsService().requestTracking();
-    await Promise.resolve();
-    expect([fakeAds.initializeCalls, fakeAds.loadRequests.length]).toEqual([0, 0]);
+    const progress = () => [fakeAds.consentRequests, fakeAds.initializeCalls, fakeAds.loadRequests.length];
+    await jest.advanceTimersByTimeAsync(0);
+    expect(progress()).toEqual([0, 0, 0]);
 
     fakeAds.releaseTracking();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(progress()).toEqual([1, 0, 0]);
+
+    fakeAds.releaseConsent();
     await startUp;
 
-    expect(fakeAds.initializeCalls).toBe(1);
+    expect(progress()).toEqual([1, 1, 1]);
     expect(fakeAds.loadRequests).toEqual([config.admobInterstitialUnit]);
     expect(new AdsService().interstitialAd).toBe(fakeAds.interstitials[0]);
+    expect(new AdsService().adRequests.isOpen).toBe(true);
   });
+
+  const failure = 'Error making request. Network unavailable.';
+  it.each<[string, ConsentOutcome, string[]]>([
+    ['consent allows ads', { canRequestAds: true }, []],
+    ['consent allows no ads', { canRequestAds: false }, []],
+    [
+      'the consent step failed, an earlier consent allows ads',
+      { canRequestAds: true, failure },
+      [`Ads consent failed: ${failure}`],
+    ],
+    [
+      'the consent step failed, with no consent at hand',
+      { canRequestAds: false, failure },
+      [`Ads consent failed: ${failure}`],
+    ],
+  ])(
+    'when %s, the start-up ends without an error and requests go out only if allowed',
+    async (_, outcome, lines) => {
+      fakeAds.answerConsent(outcome);
+
+      await expect(new AdsService().requestTracking()).resolves.toBeUndefined();
+
+      expect(consoleLines).toEqual(lines);
+      const requested = outcome.canRequestAds ? 1 : 0;
+      expect([fakeAds.initializeCalls, fakeAds.loadRequests.length]).toEqual([requested, requested]);
+      expect(new AdsService().adRequests.isOpen).toBe(outcome.canRequestAds);
+    },
+  );
 
   it('logs being shown and the impression', async () => {
     await startRun('1');

@@ -1,10 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 
 import { config } from '@/config';
-import { ads, type AdError, type Interstitial } from '@/Platform/ads';
+import { ads, type AdError, type ConsentOutcome, type Interstitial } from '@/Platform/ads';
 import { preferences } from '@/Platform/preferences';
 import type { PreferencesStore } from '@/Platform/preferences/types';
 
+import { AdRequestsGate } from './ad_requests_gate';
 import { AdsBanner } from './ads_banner';
 import { AlertView } from './alert_show';
 import { FirebaseService } from './firebase_service';
@@ -46,6 +47,8 @@ export class AdsService {
   interstitialAd: Interstitial | undefined = undefined;
   tapCount = 0;
   readonly tapCountKey = 'Ads';
+  /** Opened once the user's consent lets ads be requested. */
+  readonly adRequests = new AdRequestsGate();
 
   constructor() {
     // One instance for the run: `new AdsService()` hands out the same object everywhere.
@@ -55,7 +58,11 @@ export class AdsService {
 
   async requestTracking(): Promise<void> {
     await ads.requestTrackingAuthorization();
+    const consent: ConsentOutcome = await ads.gatherConsent();
+    if (consent.failure !== undefined) console.log('Ads consent failed: ' + consent.failure);
+    if (!consent.canRequestAds) return;
     void ads.initialize();
+    this.adRequests.open();
     this.loadInterstitial();
   }
 
@@ -88,7 +95,11 @@ export class AdsService {
   /** A new 320 × 50 banner in its box, for the bottom of a page. */
   loadBanner(): ReactElement {
     bannersHandedOut += 1;
-    return createElement(AdsBanner, { key: bannersHandedOut, adUnitId: config.admobBannerUnit });
+    return createElement(AdsBanner, {
+      key: bannersHandedOut,
+      adUnitId: config.admobBannerUnit,
+      requests: this.adRequests,
+    });
   }
 
   /**

@@ -101,6 +101,7 @@ describe('PhotoDetails title and pager', () => {
   });
 
   it('follows a swipe to the next picture: title, heart and a new banner', async () => {
+    await new AdsService().requestTracking();
     fakePreferences.seed('Favorites', [albumPhotos(40)[3]!.link]);
     await openDetails(40, 2);
     await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));

@@ -8,6 +8,7 @@ import {
   type AdError,
   type AdsFacility,
   type BannerViewProps,
+  type ConsentOutcome,
   type FullScreenHandlers,
   type Interstitial,
   type InterstitialLoadHandlers,
@@ -44,6 +45,9 @@ export class FakeInterstitial implements Interstitial {
 class FakeAdsWorld {
   trackingAnswer: TrackingAuthorization = 'notSupported';
   readonly trackingGate = new HoldGate();
+  consentOutcome: ConsentOutcome = { canRequestAds: true };
+  readonly consentGate = new HoldGate();
+  consentRequests = 0;
   initializeCalls = 0;
   initializationHeld = false;
 
@@ -63,6 +67,14 @@ class FakeAdsWorld {
     return new Promise((resolve) => {
       const answer = () => resolve(this.trackingAnswer);
       this.trackingGate.pass(answer);
+    });
+  }
+
+  gatherConsent(): Promise<ConsentOutcome> {
+    this.consentRequests += 1;
+    return new Promise((resolve) => {
+      const answer = () => resolve(this.consentOutcome);
+      this.consentGate.pass(answer);
     });
   }
 
@@ -107,6 +119,7 @@ function FakeBannerView({ adUnitId }: BannerViewProps) {
 
 export const ads = {
   requestTrackingAuthorization: () => world.requestTracking(),
+  gatherConsent: () => world.gatherConsent(),
   initialize: () => {
     world.initializeCalls += 1;
     return world.initializationHeld ? new Promise<void>(() => {}) : Promise.resolve();
@@ -126,6 +139,20 @@ export const fakeAds = {
   },
   releaseTracking() {
     world.trackingGate.release();
+  },
+  /** The outcome of consent steps; ads allowed, with no failure, unless set. */
+  answerConsent(outcome: ConsentOutcome) {
+    world.consentOutcome = outcome;
+  },
+  /** Consent steps from now on wait for `releaseConsent`. */
+  holdConsent() {
+    world.consentGate.hold();
+  },
+  releaseConsent() {
+    world.consentGate.release();
+  },
+  get consentRequests() {
+    return world.consentRequests;
   },
   /** SDK start-ups from now on never finish. */
   holdInitialization() {

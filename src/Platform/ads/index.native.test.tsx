@@ -1,75 +1,20 @@
 import { render } from '@testing-library/react-native';
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import mobileAds, { BannerAd } from 'react-native-google-mobile-ads';
 
 import { ads, type FullScreenHandlers, type InterstitialLoadHandlers } from './index.native';
 
-type MockListener = (payload?: unknown) => void;
-
-// The library's interstitial as far as the binding uses it; tests play the SDK's events on it.
-jest.mock('react-native-google-mobile-ads', () => {
-  class MockSdkInterstitial {
-    static created: MockSdkInterstitial[] = [];
-    static createForAdRequest = jest.fn((adUnitId: string) => {
-      const ad = new MockSdkInterstitial(adUnitId);
-      MockSdkInterstitial.created.push(ad);
-      return ad;
-    });
-
-    readonly listeners = new Map<string, MockListener[]>();
-    readonly load = jest.fn();
-    readonly show = jest.fn(() => Promise.resolve());
-    readonly destroy = jest.fn();
-
-    readonly adUnitId: string;
-
-    constructor(unitId: string) {
-      this.adUnitId = unitId;
-    }
-
-    addAdEventListener(type: string, listener: MockListener) {
-      this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-      return () => {};
-    }
-
-    emit(type: string, payload?: unknown) {
-      for (const listener of this.listeners.get(type) ?? []) listener(payload);
-    }
-  }
-  const initialize = jest.fn(() => Promise.resolve([]));
-  return {
-    __esModule: true,
-    default: () => ({ initialize }),
-    AdEventType: {
-      LOADED: 'loaded',
-      ERROR: 'error',
-      OPENED: 'opened',
-      CLOSED: 'closed',
-      IMPRESSION: 'impression',
-    },
-    BannerAdSize: { BANNER: 'BANNER' },
-    BannerAd: jest.fn(() => null),
-    InterstitialAd: MockSdkInterstitial,
-  };
-});
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../../../test/google_mobile_ads_mock'));
 
 jest.mock('expo-tracking-transparency', () => ({
   PermissionStatus: jest.requireActual('expo-tracking-transparency').PermissionStatus,
   requestTrackingPermissionsAsync: jest.fn(),
 }));
 
-interface MockSdkInterstitial {
-  readonly adUnitId: string;
-  readonly load: jest.Mock;
-  readonly show: jest.Mock<Promise<void>, []>;
-  readonly destroy: jest.Mock;
-  emit(type: string, payload?: unknown): void;
-}
-
-const library = jest.requireMock<{
-  InterstitialAd: { created: MockSdkInterstitial[]; createForAdRequest: jest.Mock };
-}>('react-native-google-mobile-ads');
+const library = jest.requireMock<typeof import('../../../test/google_mobile_ads_mock')>(
+  'react-native-google-mobile-ads',
+);
 
 const unit = 'ca-app-pub-3940256099942544/1033173712';
 
@@ -189,6 +134,109 @@ describe('native interstitial', () => {
 
     expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
     expect(sdkAd.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('native consent', () => {
+  const { AdsConsent, AdsConsentStatus, consentInfo } = library;
+  // React Native's test double of AppState has no state of its own.
+  const onScreen = (state: AppStateStatus) => Object.assign(AppState, { currentState: state });
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    onScreen('active');
+  });
+
+  it('waits for the app to be on screen before asking', async () => {
+    onScreen('background');
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    jest.mocked(AppState.addEventListener).mockImplementationOnce((_, listener) => {
+      listeners.push(listener);
+      return { remove };
+    });
+
+    const consent = ads.gatherConsent();
+    await Promise.resolve();
+    listeners.forEach((listener) => listener('inactive'));
+    await Promise.resolve();
+    expect(AdsConsent.requestInfoUpdate).not.toHaveBeenCalled();
+
+    listeners.forEach((listener) => listener('active'));
+    await expect(consent).resolves.toEqual({ canRequestAds: true });
+    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it.each([
+    [AdsConsentStatus.REQUIRED, true],
+    [AdsConsentStatus.UNKNOWN, true],
+    [AdsConsentStatus.NOT_REQUIRED, false],
+    [AdsConsentStatus.OBTAINED, false],
+  ] as const)('with the status %s after the update, shows the form: %s', async (status, formShown) => {
+    AdsConsent.requestInfoUpdate.mockResolvedValueOnce(consentInfo(status, !formShown));
+    // The form, where shown, ends with consent obtained.
+
+    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: true });
+
+    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(AdsConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(formShown ? 1 : 0);
+  });
+
+  it('passes on that the answer to the form allows no ads', async () => {
+    AdsConsent.requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.REQUIRED, false));
+    AdsConsent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(
+      consentInfo(AdsConsentStatus.REQUIRED, false),
+    );
+
+    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: false });
+  });
+
+  const unreachable = new Error('Error making request. Network unavailable.');
+  it.each([
+    ['the update fails', () => AdsConsent.requestInfoUpdate.mockRejectedValueOnce(unreachable)],
+    [
+      'the form fails',
+      () => {
+        AdsConsent.requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.REQUIRED, false));
+        AdsConsent.loadAndShowConsentFormIfRequired.mockRejectedValueOnce(unreachable);
+      },
+    ],
+    [
+      'the update throws at once',
+      () =>
+        AdsConsent.requestInfoUpdate.mockImplementationOnce(() => {
+          throw unreachable;
+        }),
+    ],
+  ])('when %s, answers with the failure and what the consent of an earlier run allows', async (_, fail) => {
+    fail();
+    AdsConsent.getConsentInfo.mockResolvedValueOnce(consentInfo(AdsConsentStatus.OBTAINED, true));
+
+    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: true, failure: unreachable.message });
+  });
+
+  it('gives up on a consent service that does not answer within 10 s', async () => {
+    jest.useFakeTimers();
+    AdsConsent.requestInfoUpdate.mockReturnValueOnce(new Promise(() => {}));
+    AdsConsent.getConsentInfo.mockResolvedValueOnce(consentInfo(AdsConsentStatus.OBTAINED, true));
+
+    const consent = ads.gatherConsent();
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    await expect(consent).resolves.toEqual({
+      canRequestAds: true,
+      failure: 'The consent service did not answer within 10000 ms',
+    });
+    expect(AdsConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  it('allows no ads when neither the update nor the earlier consent can be read', async () => {
+    AdsConsent.requestInfoUpdate.mockRejectedValueOnce('null-activity');
+    AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no consent module'));
+
+    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: false, failure: 'null-activity' });
   });
 });
 

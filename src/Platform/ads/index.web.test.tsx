@@ -102,6 +102,10 @@ describe('web stand-in start-up and banner', () => {
     await expect(ads.requestTrackingAuthorization()).resolves.toBe('notSupported');
   });
 
+  it('has no consent step: ads may be requested at once', async () => {
+    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: true });
+  });
+
   it('draws the banner as a 320 × 50 box with a label', () => {
     const banner = ads.BannerView({ adUnitId: unit });
 

@@ -108,6 +108,10 @@ export const ads = {
   async requestTrackingAuthorization() {
     return 'notSupported' as const;
   },
+  // A browser asks no consent for the stand-in's advertisements.
+  async gatherConsent() {
+    return { canRequestAds: true };
+  },
   async initialize() {},
   loadInterstitial,
   BannerView,

@@ -42,6 +42,14 @@ export interface InterstitialLoadHandlers {
 /** The answer to the tracking question; phones without the question answer 'notSupported'. */
 export type TrackingAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'notSupported';
 
+/** What the consent step ends with. */
+export interface ConsentOutcome {
+  /** Whether the consent at hand, given now or in an earlier run, lets ad requests go out. */
+  readonly canRequestAds: boolean;
+  /** Why the consent information could not be brought up to date, when it could not. */
+  readonly failure?: string;
+}
+
 export interface BannerViewProps {
   adUnitId: string;
 }
@@ -49,6 +57,12 @@ export interface BannerViewProps {
 export interface AdsFacility {
   /** Asks the user whether the app may track them, where the platform asks that at all. */
   requestTrackingAuthorization(): Promise<TrackingAuthorization>;
+  /**
+   * Brings the user's consent information up to date and, where consent is still required (the
+   * EEA and the UK), shows the consent form and waits for the answer. Does not fail: a failure
+   * comes back in the outcome, with what the consent of an earlier run allows.
+   */
+  gatherConsent(): Promise<ConsentOutcome>;
   /** Starts the ads SDK; completes once it is ready. */
   initialize(): Promise<void>;
   /** Requests an interstitial with the default request; one of the handlers is called later. */
