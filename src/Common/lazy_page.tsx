@@ -2,7 +2,11 @@ import { lazy, type ComponentType } from 'react';
 
 /** A page whose code did not arrive: the network failed, or was too slow. */
 export class PageNotLoaded extends Error {
-  constructor(readonly reason: unknown) {
+  constructor(
+    readonly reason: unknown,
+    /** Makes the page ask for its code anew when it is next drawn. */
+    readonly loadAgain: () => void,
+  ) {
     super('The page could not be loaded');
     this.name = 'PageNotLoaded';
   }
@@ -15,16 +19,19 @@ type PageModule<Props> = { default: ComponentType<Props> };
 
 /**
  * A page whose code loads when it is first drawn, not with the app. A load that fails or is too
- * slow raises `PageNotLoaded` to the page's boundary; drawn again, the page asks for its code anew.
+ * slow raises `PageNotLoaded` to the page's boundary, which offers to load it again.
  */
 export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): ComponentType<Props> {
-  // React keeps a failed lazy component failed: a retry needs a new one.
   let Loaded = lazy(loadInTime);
+  // React keeps a failed lazy component failed, also when it draws it again at once to recover:
+  // only a retry the user asks for gets a new one.
+  const loadAgain = () => {
+    Loaded = lazy(loadInTime);
+  };
 
   function loadInTime(): Promise<PageModule<Props>> {
     return withinTime(load(), slowLoadMillis).catch((reason: unknown) => {
-      Loaded = lazy(loadInTime);
-      throw new PageNotLoaded(reason);
+      throw new PageNotLoaded(reason, loadAgain);
     });
   }
 

@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { cloud } from '@/Platform/cloud';
 
 import { PageNotLoaded } from '../../lazy_page';
-import { PageFailureView, type PageFailure } from './page_failure_view';
+import { PageFailureView } from './page_failure_view';
 
 interface Props {
   children: ReactNode;
@@ -11,8 +11,10 @@ interface Props {
   pushed: boolean;
 }
 
+type Caught = { failure: 'drawing' } | { failure: 'not loaded'; loadAgain: () => void };
+
 interface State {
-  failure: PageFailure | undefined;
+  caught: Caught | undefined;
 }
 
 /**
@@ -20,21 +22,38 @@ interface State {
  * the app goes on. An error raised while drawing is still reported as the framework's errors are.
  */
 export class PageBoundary extends Component<Props, State> {
-  state: State = { failure: undefined };
+  state: State = { caught: undefined };
 
-  static getDerivedStateFromError(error: unknown): { failure: PageFailure } {
-    return { failure: error instanceof PageNotLoaded ? 'not loaded' : 'drawing' };
+  static getDerivedStateFromError(error: unknown): State {
+    if (error instanceof PageNotLoaded)
+      return { caught: { failure: 'not loaded', loadAgain: error.loadAgain } };
+    return { caught: { failure: 'drawing' } };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     if (!(error instanceof PageNotLoaded)) cloud.reportDrawingError(error, info.componentStack);
   }
 
-  private readonly drawAgain = () => this.setState({ failure: undefined });
+  // Code that did not arrive is asked for again on a retry, and when the page is next opened.
+  componentWillUnmount() {
+    this.prepareToDrawAgain();
+  }
+
+  private readonly drawAgain = () => {
+    this.prepareToDrawAgain();
+    this.setState({ caught: undefined });
+  };
+
+  private prepareToDrawAgain() {
+    const { caught } = this.state;
+    if (caught?.failure === 'not loaded') caught.loadAgain();
+  }
 
   render() {
-    const { failure } = this.state;
-    if (failure === undefined) return this.props.children;
-    return <PageFailureView failure={failure} pushed={this.props.pushed} onDrawAgain={this.drawAgain} />;
+    const { caught } = this.state;
+    if (caught === undefined) return this.props.children;
+    return (
+      <PageFailureView failure={caught.failure} pushed={this.props.pushed} onDrawAgain={this.drawAgain} />
+    );
   }
 }
