@@ -30,6 +30,28 @@ async function holdDetailsScript(page: Page): Promise<() => void> {
   return release;
 }
 
+test("the app starts on the main screen's code alone; the details page's comes when a picture is first opened", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const app = new AppPage(page);
+  await app.open();
+
+  expect(scripts).toHaveLength(1);
+  const firstScript = await (await page.request.get(scripts[0]!)).text();
+  // What gesture handling and animation leave in a script, minified or not.
+  for (const library of ['Reanimated', 'Worklets', 'react-native-gesture-handler']) {
+    expect(firstScript).not.toContain(library);
+  }
+
+  await app.pictureCell(3, 24).click();
+  await expect(detailsTitle(app, 3)).toBeVisible();
+  expect(scripts).toEqual([scripts[0], expect.stringMatching(/\/details_route-\w+\.js$/)]);
+});
+
 test('a failed load of the details page shows a message with a retry, which opens the page', async ({
   page,
 }) => {
