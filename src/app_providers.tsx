@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -22,7 +21,7 @@ interface Props {
 /** What every page stands in: the shared state above the page stack, dialogs and notices above every page. */
 export function AppProviders({ children, initialMetrics }: Props) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={paperTheme}>
           <TavlinDataProvider>
@@ -34,7 +33,7 @@ export function AppProviders({ children, initialMetrics }: Props) {
           </TavlinDataProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

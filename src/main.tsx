@@ -6,15 +6,29 @@ import { I18nManager } from 'react-native';
 
 import { AppProviders } from './app_providers';
 import { AdsService } from './Common/ads_service';
+import { coversThePageBelow, stackedPage } from './Common/CustomClasses/Widgets/stacked_page';
 import { FirebaseService } from './Common/firebase_service';
+import { lazyPage } from './Common/lazy_page';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { TavlinPictures } from './tavlin_pictures';
 import { fontAssetName } from './theme';
-import { SendNotes } from './Widgets/More/SendNotes/send_notes';
-import { PhotoDetails } from './Widgets/photo_details';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The app's first script holds the main screen only; the pages pushed over it load when first
+// opened (the details page brings gesture handling and animation with it).
+const mainScreen = stackedPage(TavlinPictures, { pushed: false });
+const sendNotes = stackedPage(
+  lazyPage(() =>
+    import('./Widgets/More/SendNotes/send_notes').then(({ SendNotes }) => ({ default: SendNotes })),
+  ),
+  { pushed: true },
+);
+const photoDetails = stackedPage(
+  lazyPage(() => import('./Widgets/PhotoDetails/details_route')),
+  { pushed: true },
+);
 
 // The title the app gives the platform (on the web, the browser tab's) is empty on every page.
 const applicationTitle = { formatter: () => '' };
@@ -28,9 +42,9 @@ export function MyApp() {
     <AppProviders>
       <NavigationContainer linking={linking} documentTitle={applicationTitle}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={TavlinPictures} />
-          <Stack.Screen name="/sendNotes" component={SendNotes} />
-          <Stack.Screen name="PhotoDetails" component={PhotoDetails} />
+          <Stack.Screen name="/" component={mainScreen} />
+          <Stack.Screen name="/sendNotes" component={sendNotes} options={coversThePageBelow} />
+          <Stack.Screen name="PhotoDetails" component={photoDetails} options={coversThePageBelow} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>

@@ -11,6 +11,7 @@ import { usePageContext, type PageContext } from './Common/page_context';
 import { useTavlinData } from './Common/tavlin_data_provider';
 import { TabBar, type TabItem } from './tab_bar';
 import { topBarForeground } from './theme';
+import { PageBoundary } from './Common/CustomClasses/Widgets/page_boundary';
 import { TopBar } from './Common/CustomClasses/Widgets/top_bar';
 import { TopBarTitle } from './Common/CustomClasses/Widgets/top_bar_title';
 import { FavList } from './Widgets/fav_list';
@@ -41,7 +42,9 @@ export function TavlinPictures() {
       <SafeAreaView edges={['left', 'right']} style={styles.body}>
         {tabs.map((tab, index) => (
           <TabPage key={tab.key} shown={index === selectedTap}>
-            <View style={styles.pageView}>{tab.page()}</View>
+            <View style={styles.pageView}>
+              <PageBoundary pushed={false}>{tab.page()}</PageBoundary>
+            </View>
             <View style={styles.bannerSlot}>{new AdsService().loadBanner()}</View>
           </TabPage>
         ))}

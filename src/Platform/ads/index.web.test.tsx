@@ -40,6 +40,12 @@ function recordEvents(ad: Interstitial) {
   return events;
 }
 
+/** Shows `ad` and waits for its view, which loads on the first show. */
+async function shown(ad: Interstitial) {
+  ad.show();
+  await jest.advanceTimersByTimeAsync(0);
+}
+
 function closeButton() {
   return document.querySelector<HTMLButtonElement>('button[aria-label="إغلاق الإعلان"]');
 }
@@ -66,11 +72,11 @@ describe('web stand-in interstitial', () => {
     expect(onLoaded).not.toHaveBeenCalled();
   });
 
-  it('covers the page until closed, reporting shown, impression and dismissed', () => {
+  it('covers the page until closed, reporting shown, impression and dismissed', async () => {
     const ad = loaded();
     const events = recordEvents(ad);
 
-    ad.show();
+    await shown(ad);
 
     expect(document.body.textContent).toContain('إعلان تجريبي');
     expect(events).toEqual(['shown', 'impression']);
@@ -83,17 +89,43 @@ describe('web stand-in interstitial', () => {
   });
 
   it.each([
-    ['once it has been shown', (ad: Interstitial) => (ad.show(), closeButton()!.click())],
-    ['once released', (ad: Interstitial) => ad.release()],
-  ])('refuses to show %s', (_, before) => {
+    ['once it has been shown', async (ad: Interstitial) => (await shown(ad), closeButton()!.click())],
+    ['once released', async (ad: Interstitial) => ad.release()],
+  ])('refuses to show %s', async (_, before) => {
     const ad = loaded();
-    before(ad);
+    await before(ad);
     const events = recordEvents(ad);
 
-    ad.show();
+    await shown(ad);
 
     expect(closeButton()).toBeNull();
     expect(events).toEqual([]);
+  });
+
+  it('shows nothing when released while its view loads', async () => {
+    const ad = loaded();
+    const events = recordEvents(ad);
+
+    ad.show();
+    ad.release();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(closeButton()).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it('reports a failure to show when its view cannot be loaded', async () => {
+    jest.doMock('./full_screen_view', () => {
+      throw new Error('network down');
+    });
+    const ad = loaded();
+    const events = recordEvents(ad);
+
+    await shown(ad);
+    jest.dontMock('./full_screen_view');
+
+    expect(closeButton()).toBeNull();
+    expect(events).toEqual(['failed to show']);
   });
 });
 

@@ -19,6 +19,7 @@ export * from './types';
 
 const loadDelayMillis = 300;
 const noFill: AdError = { code: '3', domain: 'web-stand-in', message: 'No fill.' };
+const notShown: AdError = { code: '0', domain: 'web-stand-in', message: 'The ad view could not be loaded.' };
 
 type Stage = 'loaded' | 'showing' | 'used' | 'released';
 
@@ -33,14 +34,15 @@ class WebInterstitial implements Interstitial {
     this.handlers = handlers;
   }
 
-  // Like the SDK, each advertisement shows once at most.
+  // Like the SDK, each advertisement shows once at most. The full-screen view loads when an
+  // advertisement is first shown, not with the app.
   show() {
     if (this.stage !== 'loaded') return;
     this.stage = 'showing';
-    this.overlay = buildOverlay(() => this.dismiss());
-    document.body.appendChild(this.overlay);
-    this.handlers?.onShown(this);
-    this.handlers?.onImpression(this);
+    import('./full_screen_view').then(
+      ({ buildOverlay }) => this.cover(buildOverlay(() => this.dismiss())),
+      () => this.failToShow(),
+    );
   }
 
   release() {
@@ -48,44 +50,25 @@ class WebInterstitial implements Interstitial {
     this.overlay?.remove();
   }
 
+  private cover(overlay: HTMLElement) {
+    if (this.stage !== 'showing') return; // released while its view was loading
+    this.overlay = overlay;
+    document.body.appendChild(overlay);
+    this.handlers?.onShown(this);
+    this.handlers?.onImpression(this);
+  }
+
+  private failToShow() {
+    if (this.stage !== 'showing') return;
+    this.stage = 'used';
+    this.handlers?.onFailedToShow(this, notShown);
+  }
+
   private dismiss() {
     this.overlay?.remove();
     if (this.stage === 'showing') this.stage = 'used';
     this.handlers?.onDismissed(this);
   }
-}
-
-function buildOverlay(onClose: () => void): HTMLElement {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-label', 'إعلان');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '24px',
-    background: '#202124',
-    color: 'white',
-    fontFamily: 'sans-serif',
-  });
-
-  const label = document.createElement('p');
-  label.textContent = 'إعلان تجريبي';
-  label.style.fontSize = '24px';
-
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = '✕';
-  close.setAttribute('aria-label', 'إغلاق الإعلان');
-  Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', fontSize: '20px' });
-  close.addEventListener('click', onClose, { once: true });
-
-  overlay.append(label, close);
-  return overlay;
 }
 
 function loadInterstitial(adUnitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {

@@ -1,5 +1,6 @@
 import { getCrashlytics, log } from '@react-native-firebase/crashlytics';
 
+import { componentStackLines } from './component_stack';
 import type { CrashReporter, FatalReport } from './types';
 
 let reporter: CrashReporter | undefined;
@@ -42,14 +43,4 @@ function errorFrom(report: FatalReport): Error {
   const error = new Error(report.text);
   error.stack = report.stack;
   return error;
-}
-
-/** React Native adds the component stack to errors raised while rendering. */
-function componentStackLines(error: unknown): string[] {
-  const componentStack = (error as { componentStack?: unknown } | null | undefined)?.componentStack;
-  if (typeof componentStack !== 'string') return [];
-  return componentStack
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
 }

@@ -1,3 +1,4 @@
+import { componentStackLines } from './component_stack';
 import type { CrashReporter, FrameworkError } from './types';
 
 type ErrorListener = (event: ErrorEvent) => void;
@@ -26,5 +27,8 @@ export const webCrashReporter: CrashReporter = {
 
 function frameworkErrorOf(event: ErrorEvent): FrameworkError {
   const where = event.filename ? [`at ${event.filename}:${event.lineno}:${event.colno}`] : [];
-  return { error: event.error ?? event.message, informationLines: where };
+  return {
+    error: event.error ?? event.message,
+    informationLines: [...where, ...componentStackLines(event.error)],
+  };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { attachComponentStack, componentStackLines } from './component_stack';
 import type {
   AuthorizationStatus,
   CloudFacility,
@@ -36,6 +37,7 @@ class FakeCloudWorld {
 
   frameworkErrorHandler: FrameworkErrorHandler | undefined;
   readonly fatalReports: FatalReport[] = [];
+  readonly drawingErrors: unknown[] = [];
 
   record(call: string) {
     this.log.push(call);
@@ -95,6 +97,13 @@ const messaging: Messaging = {
 
 export const cloud = {
   FrameworkErrorBoundary: ({ children }: { children: ReactNode }) => children,
+  // As on the phone: to the hooked handler, if crash reporting has hooked one by then.
+  reportDrawingError(error, componentStack) {
+    world.record('reportDrawingError');
+    world.drawingErrors.push(error);
+    attachComponentStack(error, componentStack);
+    world.frameworkErrorHandler?.({ error, informationLines: componentStackLines(error) });
+  },
   initializeApp: () => world.waited('initializeApp'),
   getAnalytics() {
     world.record('getAnalytics');
@@ -151,6 +160,10 @@ export const fakeCloud = {
   },
   get fatalReports(): readonly FatalReport[] {
     return world.fatalReports;
+  },
+  /** What boundaries caught while drawing and handed on, in order. */
+  get drawingErrors(): readonly unknown[] {
+    return world.drawingErrors;
   },
   get frameworkErrorHandlerInstalled(): boolean {
     return world.frameworkErrorHandler !== undefined;

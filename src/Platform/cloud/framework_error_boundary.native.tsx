@@ -1,13 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { reportDrawingError } from './report_drawing_error';
+
 interface Props {
   children: ReactNode;
 }
 
 /**
- * React Native hands an error raised while rendering straight to its exception manager, past the
- * global error handler that crash reporting hooks. Caught here, it goes to that handler, with the
- * component stack, and the app shows nothing in its place, as when React gives up on its root.
+ * The last resort above the pages, which have boundaries of their own: an error raised while
+ * drawing outside them goes to the framework-error handler, and the app shows nothing in its
+ * place, as when React gives up on its root.
  */
 export class FrameworkErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
@@ -17,8 +19,7 @@ export class FrameworkErrorBoundary extends Component<Props, { failed: boolean }
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    if (error instanceof Error) Object.assign(error, { componentStack: info.componentStack });
-    ErrorUtils.getGlobalHandler()(error, false);
+    reportDrawingError(error, info.componentStack);
   }
 
   render() {

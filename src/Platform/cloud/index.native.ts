@@ -5,6 +5,7 @@ import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-fireb
 import { nativeCrashReporter } from './crash_reporter';
 import { nativeMessaging } from './messaging';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
+import { reportDrawingError } from './report_drawing_error';
 import type { CloudFacility, RemoteConfig, RemoteConfigSettings, RemoteValues } from './types';
 
 // The instance's own setters hand back the device's answer, which the assignment forms
@@ -33,6 +34,7 @@ function nativeRemoteConfig(): RemoteConfig {
 
 export const cloud = {
   FrameworkErrorBoundary,
+  reportDrawingError,
   // The default app is created natively from google-services.json, which carries the project
   // options; it is ready once it can be looked up, and the lookup fails when the file was missing.
   async initializeApp() {

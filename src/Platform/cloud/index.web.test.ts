@@ -212,6 +212,20 @@ describe('web crash reporting', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
+  it('takes an error a page caught while drawing, with where in the page it was raised', () => {
+    // As browsers do: reported errors arrive as the window's error event.
+    const reportError = (error: unknown) =>
+      window.dispatchEvent(new ErrorEvent('error', { error, message: String(error), cancelable: true }));
+    Object.defineProperty(window, 'reportError', { value: reportError, configurable: true });
+    const handler = jest.fn();
+    cloud.getCrashlytics().replaceFrameworkErrorHandler(handler);
+    const error = new Error('tile failed');
+
+    cloud.reportDrawingError(error, '\n    in PhotoTile\n    in PictureGrid');
+
+    expect(handler).toHaveBeenCalledWith({ error, informationLines: ['in PhotoTile', 'in PictureGrid'] });
+  });
+
   it('prints a fatal report on the console', () => {
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
 

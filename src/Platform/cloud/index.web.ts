@@ -4,6 +4,7 @@ import { webCrashReporter } from './crash_reporter';
 import { webMessaging } from './messaging';
 import { createWebRemoteConfig } from './remote_config';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
+import { reportDrawingError } from './report_drawing_error';
 import type { CloudFacility } from './types';
 
 const remoteConfig = createWebRemoteConfig(config.remoteConfigUrl);
@@ -12,6 +13,7 @@ const remoteConfig = createWebRemoteConfig(config.remoteConfigUrl);
 // remote settings come from the deployment's own address.
 export const cloud = {
   FrameworkErrorBoundary,
+  reportDrawingError,
   initializeApp: async () => {},
   getAnalytics: () => {},
   getCrashlytics: () => webCrashReporter,

@@ -68,6 +68,11 @@ export interface CrashReporter {
 export interface CloudFacility {
   /** Wraps the app so that errors raised while rendering reach the framework-error handler. */
   FrameworkErrorBoundary: ComponentType<{ children: ReactNode }>;
+  /**
+   * Hands an error that a boundary caught while drawing to the framework-error handler, with
+   * React's component stack, as the framework hands the errors nothing catches.
+   */
+  reportDrawingError(error: unknown, componentStack: string | null | undefined): void;
   /** Completes once the default app, configured with the project options, is ready. */
   initializeApp(): Promise<void>;
   /** Starts analytics; the app logs no events of its own. */

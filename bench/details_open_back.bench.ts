@@ -1,0 +1,160 @@
+import { chromium, devices, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { albumAnswer, serveAlbum } from '../e2e/album_route';
+import { startAlbumServer } from '../tools/album-server/album_server';
+import { localAlbumDefaults } from '../tools/album-server/local_defaults';
+import { findChromium } from '../tools/find_chromium';
+import { startWebServer } from '../tools/web_server';
+
+// Opening a picture from the grid and going back, in Chromium, with albums of 40 and 5,000
+// pictures: the time from the tap until the result shows and frames come on time again, the
+// tiles the grid keeps mounted meanwhile, whether it comes back at the same scroll place, and
+// the JS heap while the details page shows.
+// Goal: both times at 5,000 pictures about those at 40.
+// The web build is read from dist/, or from the folder named by TAVLIN_BENCH_WEB_BUILD.
+
+const albumSizes = [40, 5_000];
+const rounds = 3;
+const scrolledTo = 600;
+
+const webBuild = process.env.TAVLIN_BENCH_WEB_BUILD ?? 'dist';
+const phone = devices['Pixel 7'];
+
+declare global {
+  interface Window {
+    tavlinBenchMillis?: number;
+  }
+}
+
+export async function run() {
+  if (!existsSync(join(webBuild, 'index.html'))) {
+    throw new Error(`No web build in ${webBuild}/: run npx expo export -p web --output-dir ${webBuild}`);
+  }
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    console.log(`median of ${rounds} rounds on a ${phone.viewport.width}×${phone.viewport.height} screen`);
+    for (const pictures of albumSizes) await measureAlbum(browser, pictures);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measureAlbum(browser: Awaited<ReturnType<typeof chromium.launch>>, pictures: number) {
+  const album = await startAlbumServer({ ...localAlbumDefaults, port: 0, pictureCount: pictures });
+  const web = await startWebServer(webBuild, 0);
+  try {
+    const page = await browser.newPage({ ...phone });
+    await serveAlbum(page, JSON.stringify(await albumAnswer(pictures, album.url)));
+    await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
+    await cell(page, 1, pictures).waitFor();
+    await page
+      .getByTestId('picture-grid')
+      .filter({ has: page.getByRole('button') })
+      .evaluate((grid, top) => grid.scrollTo(0, top), scrolledTo);
+    await page.waitForTimeout(500);
+    const opened = await firstCellInView(page, pictures);
+
+    const opens: number[] = [];
+    const backs: number[] = [];
+    let tilesWhileOpen = 0;
+    let heapWhileOpen = 0;
+    for (let round = 0; round < rounds; round++) {
+      opens.push(await timeTap(page, cell(page, opened, pictures), 'details'));
+      tilesWhileOpen = await mountedTiles(page);
+      heapWhileOpen = await heapMegabytes(page);
+      backs.push(await timeTap(page, page.getByRole('button', { name: 'رجوع', exact: true }), 'grid'));
+    }
+    await page.waitForTimeout(500);
+    const tilesAfter = await mountedTiles(page);
+    const sameCellInView = (await firstCellInView(page, pictures)) === opened;
+
+    console.log(
+      `  ${String(pictures).padStart(5)} pictures: open ${median(opens)} ms, back ${median(backs)} ms; ` +
+        `tiles ${tilesWhileOpen} while open, ${tilesAfter} after; heap ${heapWhileOpen} MB; ` +
+        `scroll place ${sameCellInView ? 'kept' : 'lost'}`,
+    );
+  } finally {
+    web.close();
+    await album.close();
+  }
+}
+
+function cell(page: Page, position: number, count: number) {
+  return page.getByRole('button', { name: `صورة ${position} من ${count}`, exact: true });
+}
+
+/**
+ * Milliseconds from the tap's pointer-down until the page shows `until` (the details page's
+ * pager, or the grid's tiles with the details page gone) and draws its frames on time again.
+ * Measured in the page, so the test driver's polling does not count.
+ */
+async function timeTap(page: Page, target: ReturnType<Page['getByRole']>, until: 'details' | 'grid') {
+  // A script text, not a function: the bench's transpiler wraps named functions in a helper
+  // that the page does not have.
+  await page.evaluate(`{
+    const onScreen = (selector) => {
+      const element = document.querySelector(selector);
+      return element !== null && element.getBoundingClientRect().width > 0;
+    };
+    const pager = '[data-testid="pager"]';
+    const tile = '[data-testid="picture-grid"] [data-testid="photo-tile"]';
+    const isDone = ${until === 'details'}
+      ? () => onScreen(pager)
+      : () => document.querySelector(pager) === null && onScreen(tile);
+    window.tavlinBenchMillis = undefined;
+    addEventListener('pointerdown', (event) => {
+      let shown = false;
+      let lastFrame = event.timeStamp;
+      const watch = (now) => {
+        const steady = now - lastFrame < 50;
+        lastFrame = now;
+        if (shown && steady) window.tavlinBenchMillis = Math.round(now - event.timeStamp);
+        else {
+          shown ||= isDone();
+          requestAnimationFrame(watch);
+        }
+      };
+      requestAnimationFrame(watch);
+    }, { once: true, capture: true });
+  }`);
+  await target.click();
+  const result = await page.waitForFunction(() => window.tavlinBenchMillis, undefined, { timeout: 120_000 });
+  await page.waitForTimeout(300);
+  return (await result.jsonValue()) as number;
+}
+
+function mountedTiles(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.querySelectorAll('[data-testid="picture-grid"] [data-testid="photo-tile"]').length,
+  );
+}
+
+/** The position of the first cell whose whole square is inside the grid's window. */
+async function firstCellInView(page: Page, count: number): Promise<number> {
+  const grid = page.getByTestId('picture-grid').filter({ has: page.getByRole('button') });
+  return grid.evaluate((scroller, count) => {
+    const top = scroller.getBoundingClientRect().top;
+    const positions = Array.from(scroller.querySelectorAll('[aria-label]'))
+      .filter((element) => element.getBoundingClientRect().top >= top)
+      .map((element) => new RegExp(`^صورة (\\d+) من ${count}$`).exec(element.getAttribute('aria-label')!))
+      .filter((match) => match !== null)
+      .map((match) => Number(match[1]));
+    return Math.min(...positions);
+  }, count);
+}
+
+async function heapMegabytes(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return Math.round(usedSize / 100_000) / 10;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}

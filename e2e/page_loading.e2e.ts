@@ -1,0 +1,110 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { AppPage } from './app_page';
+
+// The details page's code comes in a script of its own, fetched when a picture is first opened.
+const detailsScript = '**/_expo/static/js/web/details_route-*.js';
+const notLoaded = 'تعذر تحميل الصفحة، تحقق من الاتصال';
+
+function detailsTitle(app: AppPage, position: number) {
+  return app.page.getByText(`${position} من \u202A24`, { exact: true });
+}
+
+function retryButton(app: AppPage) {
+  return app.page.getByRole('button', { name: 'اعادة المحاولة', exact: true });
+}
+
+/** The next `times` requests for the details page's script fail as on a lost connection. */
+async function failDetailsScript(page: Page, times: number) {
+  await page.route(detailsScript, (route) => route.abort('internetdisconnected'), { times });
+}
+
+/** Holds every request for the details page's script until the returned release is called. */
+async function holdDetailsScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(detailsScript, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test("the app starts on the main screen's code alone; the details page's comes when a picture is first opened", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const app = new AppPage(page);
+  await app.open();
+
+  expect(scripts).toHaveLength(1);
+  const firstScript = await (await page.request.get(scripts[0]!)).text();
+  // What gesture handling and animation leave in a script, minified or not.
+  for (const library of ['Reanimated', 'Worklets', 'react-native-gesture-handler']) {
+    expect(firstScript).not.toContain(library);
+  }
+
+  await app.pictureCell(3, 24).click();
+  await expect(detailsTitle(app, 3)).toBeVisible();
+  expect(scripts).toEqual([scripts[0], expect.stringMatching(/\/details_route-\w+\.js$/)]);
+});
+
+test('a failed load of the details page shows a message with a retry, which opens the page', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await failDetailsScript(page, 1);
+  await app.open();
+
+  await app.pictureCell(3, 24).click();
+  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+
+  await retryButton(app).click();
+  await expect(detailsTitle(app, 3)).toBeVisible();
+  await expect(page.getByText(notLoaded, { exact: true })).toHaveCount(0);
+});
+
+test('while the details page cannot load, back leads to the grid, the tabs switch and other pages open', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await failDetailsScript(page, 2);
+  await app.open();
+  await app.pictureCell(3, 24).click();
+  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+
+  await app.backControl().click();
+  await expect(app.pictureCell(3, 24)).toBeVisible();
+  await app.tab('حول').click();
+  await app.moreRow('ارسال ملاحظات').click();
+  await expect(app.noteField()).toBeVisible();
+  await app.backControl().click();
+  await app.tab('الصور').click();
+
+  // Opened anew, the page asks for its code again.
+  await app.pictureCell(5, 24).click();
+  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+  await app.backControl().click();
+  await app.pictureCell(5, 24).click();
+  await expect(detailsTitle(app, 5)).toBeVisible();
+});
+
+test('a load too slow to wait for shows the message too; the retry then waits for the code', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await page.clock.install();
+  const release = await holdDetailsScript(page);
+  await app.open();
+
+  await app.pictureCell(3, 24).click();
+  await page.clock.fastForward(10_000);
+  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+
+  await retryButton(app).click();
+  release();
+  await expect(detailsTitle(app, 3)).toBeVisible();
+});

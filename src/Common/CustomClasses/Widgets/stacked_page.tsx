@@ -1,0 +1,66 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { inertOnTheWeb } from '../../inert_on_the_web';
+import { PageBoundary } from './page_boundary';
+
+interface Props {
+  children: ReactNode;
+  /** Pushed over another page, rather than the page the stack starts with. */
+  pushed: boolean;
+}
+
+/**
+ * A page of the page stack: kept in its own boundary, white while its code loads, and out of
+ * reach of the keyboard and of screen readers while another page covers it: in browsers a
+ * covered page stays laid out under the one on top (`coversThePageBelow`).
+ */
+export function StackedPage({ children, pushed }: Props) {
+  const covered = !useIsFocused();
+  return (
+    <View style={styles.page} {...inertOnTheWeb(covered)}>
+      <PageBoundary pushed={pushed}>
+        <Suspense fallback={<Loading />}>{children}</Suspense>
+      </PageBoundary>
+    </View>
+  );
+}
+
+/**
+ * How a pushed page stands over the page below. In browsers the stack hides a page that an
+ * opaque one covers with `display: none`; a grid there then measures a window of 0 × 0 and lays
+ * out every cell, and loses its scroll place. Over a see-through page the one below stays as it
+ * was; the page on top paints its own white background. Phones keep their native stack.
+ */
+export const coversThePageBelow: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { presentation: 'transparentModal' } : {};
+
+/** `Page` as a page of the stack. */
+export function stackedPage<Props extends object>(
+  Page: ComponentType<Props>,
+  { pushed }: { pushed: boolean },
+): ComponentType<Props> {
+  return function StackedRoute(props: Props) {
+    return (
+      <StackedPage pushed={pushed}>
+        <Page {...props} />
+      </StackedPage>
+    );
+  };
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size={40} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,49 @@
+import { lazy, type ComponentType } from 'react';
+
+/** A page whose code did not arrive: the network failed, or was too slow. */
+export class PageNotLoaded extends Error {
+  constructor(
+    readonly reason: unknown,
+    /** Makes the page ask for its code anew when it is next drawn. */
+    readonly loadAgain: () => void,
+  ) {
+    super('The page could not be loaded');
+    this.name = 'PageNotLoaded';
+  }
+}
+
+/** Past this, a page still loading counts as not loaded, so the user is offered a retry. */
+export const slowLoadMillis = 10_000;
+
+type PageModule<Props> = { default: ComponentType<Props> };
+
+/**
+ * A page whose code loads when it is first drawn, not with the app. A load that fails or is too
+ * slow raises `PageNotLoaded` to the page's boundary, which offers to load it again.
+ */
+export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): ComponentType<Props> {
+  let Loaded = lazy(loadInTime);
+  // React keeps a failed lazy component failed, also when it draws it again at once to recover:
+  // only a retry the user asks for gets a new one.
+  const loadAgain = () => {
+    Loaded = lazy(loadInTime);
+  };
+
+  function loadInTime(): Promise<PageModule<Props>> {
+    return withinTime(load(), slowLoadMillis).catch((reason: unknown) => {
+      throw new PageNotLoaded(reason, loadAgain);
+    });
+  }
+
+  return function LazyPage(props: Props) {
+    return <Loaded {...props} />;
+  };
+}
+
+function withinTime<T>(promise: Promise<T>, millis: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tooSlow = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`still loading after ${millis} ms`)), millis);
+  });
+  return Promise.race([promise, tooSlow]).finally(() => clearTimeout(timer));
+}
