@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import { parseAlbumJsonExact } from './album_json_exact';
 import { isJsonObject } from './json_object';
+import { requireNestingWithinLimit } from './json_nesting';
 import { lastTopLevelLiteral } from './top_level_literal';
 
 /**
@@ -10,6 +11,7 @@ import { lastTopLevelLiteral } from './top_level_literal';
  * When that look-up cannot be sure, the exact reader does the whole job.
  */
 export function parseAlbumJson(text: string): unknown {
+  requireNestingWithinLimit(text);
   const value: unknown = JSON.parse(text);
   if (!isJsonObject(value) || typeof value.status !== 'number') return value;
   const written = lastTopLevelLiteral(text, 'status');
