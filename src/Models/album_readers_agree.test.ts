@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { albumAnswerFromText, type AlbumJsonReader } from './album_answer';
 import { parseAlbumJson } from './album_json';
@@ -29,7 +29,7 @@ const deepText = fc
   .constantFrom(jsonNestingLimit - 3, jsonNestingLimit - 2, jsonNestingLimit - 1, 5000)
   .map((depth) => nested(depth, ''));
 
-const valueText: fc.Arbitrary<string> = fc.letrec((tie) => ({
+const valueText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
     numberText,
