@@ -18,7 +18,7 @@ interface PictureRecord {
 
 const credentials = {
   authorization: 'Client-ID 0123456789abcde',
-  gatewayKey: 'Abcdefghij0123456789Abcdefghij0123456789Abcdefghij',
+  gatewayKey: 'AlbumServerTestKey00000000000000000000000000000000',
 };
 const goodHeaders = { Authorization: credentials.authorization, 'X-Mashape-Key': credentials.gatewayKey };
 // More pictures than samples, so that the album repeats them.
