@@ -7,6 +7,7 @@ import { I18nManager } from 'react-native';
 import { AppProviders } from './app_providers';
 import { AdsService } from './Common/ads_service';
 import { FirebaseService } from './Common/firebase_service';
+import { NetworkService } from './Common/Network/network_service';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { TavlinPictures } from './tavlin_pictures';
@@ -44,5 +45,7 @@ export function main(): void {
   // Started, not awaited: the first screen shows while advertising and the cloud services start.
   void new AdsService().requestTracking();
   void new FirebaseService().configFirebase();
+  // The grid's album request, sent now so that it runs while the font loads; the grid takes it over.
+  new NetworkService().requestPhotosAhead();
   registerRootComponent(MyApp);
 }
