@@ -162,6 +162,17 @@ const cases: Case[] = [
     accepted([]),
   ],
 
+  [
+    'closers inside strings, then 513 levels',
+    spelled(`"data":[],"x":"${']}'.repeat(600)}","y":${nested(512)},"success":true,"status":200`),
+    FormatError,
+  ],
+  [
+    'brackets after an escaped quote and beside strings that hold only a comma',
+    spelled(`"data":[],"x":"\\"[{","y":",","z":[","],"w":{"]":","},"success":true,"status":200`),
+    accepted([]),
+  ],
+
   // The top level
   ['a JSON number at the top', '200', DecodingError],
   ['a JSON array at the top', '[]', DecodingError],
