@@ -1,5 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { startAlbumServer, type AlbumServer } from '../tools/album-server/album_server';
+import { localAlbumDefaults } from '../tools/album-server/local_defaults';
+import { e2eAlbumServiceUrl } from '../tools/preview_settings';
+
 import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
 
@@ -110,4 +114,61 @@ test('an answer whose "status" is written 200.0 leaves the grid blank', async ({
   await app.open();
 
   await expectBlankGridAfter(app, answered);
+});
+
+test.describe('an album service that hangs', () => {
+  let service: AlbumServer;
+  test.beforeEach(async () => {
+    service = await startAlbumServer({ ...localAlbumDefaults, port: 0, publicBaseUrl: e2eAlbumServiceUrl });
+  });
+  test.afterEach(() => service.close());
+
+  test('held for nine tab changes, then back: the next tab change fills the grid within 5 s', async ({
+    page,
+  }) => {
+    // The browser itself sends every album request to this service (six connections per host).
+    await page.route(albumRequest, (route) =>
+      route.continue({ url: service.url + new URL(route.request().url()).pathname }),
+    );
+    const app = new AppPage(page);
+    service.hangAlbumRequests();
+    await app.open();
+
+    for (let change = 1; change <= 9; change++) {
+      const sent = page.waitForRequest(isAlbumRequest);
+      await app.tab(change % 2 === 1 ? 'المفضلة' : 'الصور').click();
+      await sent;
+    }
+    await expect(app.pictureCells()).toHaveCount(0);
+
+    service.answerAlbumRequests();
+    const back = Date.now();
+    await app.tab('الصور').click();
+    await expect(app.pictureCells().first()).toBeVisible({ timeout: 5_000 });
+    console.log(`grid filled ${Date.now() - back} ms after the album service came back`);
+  });
+});
+
+test('the album request goes out at start-up while the font still loads, and is the only one; the grid shows its answer', async ({
+  page,
+}) => {
+  const albumRequests: Request[] = [];
+  page.on('request', (request) => isAlbumRequest(request) && albumRequests.push(request));
+  let releaseFont!: () => void;
+  const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
+  await page.route('**/Cairo_400Regular*.ttf', async (route) => {
+    await fontHeld;
+    await route.continue();
+  });
+  const app = new AppPage(page);
+
+  await page.goto('/');
+  await expect.poll(() => albumRequests.length).toBe(1);
+  releaseFont();
+
+  await expect(app.pictureCells().first()).toBeVisible();
+  await app.tab('المفضلة').click();
+  await app.tab('الصور').click();
+  await expect(app.pictureCells().first()).toBeVisible();
+  expect(albumRequests).toHaveLength(1);
 });

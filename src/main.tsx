@@ -9,6 +9,7 @@ import { AdsService } from './Common/ads_service';
 import { coversThePageBelow, stackedPage } from './Common/CustomClasses/Widgets/stacked_page';
 import { FirebaseService } from './Common/firebase_service';
 import { lazyPage } from './Common/lazy_page';
+import { NetworkService } from './Common/Network/network_service';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { TavlinPictures } from './tavlin_pictures';
@@ -58,5 +59,7 @@ export function main(): void {
   // Started, not awaited: the first screen shows while advertising and the cloud services start.
   void new AdsService().requestTracking();
   void new FirebaseService().configFirebase();
+  // The grid's album request, sent now so that it runs while the font loads; the grid takes it over.
+  new NetworkService().requestPhotosAhead();
   registerRootComponent(MyApp);
 }

@@ -14,6 +14,11 @@ function spelled(members: string): string {
   return `{${members}}`;
 }
 
+/** `depth` arrays, one inside the other. */
+function nested(depth: number, inner = ''): string {
+  return '['.repeat(depth) + inner + ']'.repeat(depth);
+}
+
 function accepted(data: unknown[] = [picture], fields: Partial<PhotosResponseJson> = {}): PhotosResponseJson {
   return { data: data as PhotosResponseJson['data'], success: true, status: 200, ...fields };
 }
@@ -125,7 +130,51 @@ const cases: Case[] = [
   ],
   ['a large answer', albumAnswerJson(2000), accepted(Array.from({ length: 2000 }, (_, i) => pictureJson(i)))],
 
+  // Nesting, counted as written
+  [
+    '512 levels deep in a key not listed',
+    spelled(`"data":[],"x":${nested(511)},"success":true,"status":200`),
+    accepted([]),
+  ],
+  [
+    '513 levels deep, "status" last',
+    spelled(`"data":[],"x":${nested(512)},"success":true,"status":200`),
+    FormatError,
+  ],
+  [
+    '513 levels deep, "status" first',
+    spelled(`"status":200,"success":true,"data":[],"x":${nested(512)}`),
+    FormatError,
+  ],
+  [
+    '100,000 levels deep',
+    spelled(`"data":[],"x":${nested(100_000)},"success":true,"status":200`),
+    FormatError,
+  ],
+  [
+    'a deep member replaced by a repeated key',
+    spelled(`"data":[],"x":${nested(600)},"x":1,"success":true,"status":200`),
+    FormatError,
+  ],
+  [
+    'brackets inside strings, which do not nest',
+    spelled(`"data":[],"x":"${'[{'.repeat(600)}\\\\","y":"\\"]}","success":true,"status":200`),
+    accepted([]),
+  ],
+
+  [
+    'closers inside strings, then 513 levels',
+    spelled(`"data":[],"x":"${']}'.repeat(600)}","y":${nested(512)},"success":true,"status":200`),
+    FormatError,
+  ],
+  [
+    'brackets after an escaped quote and beside strings that hold only a comma',
+    spelled(`"data":[],"x":"\\"[{","y":",","z":[","],"w":{"]":","},"success":true,"status":200`),
+    accepted([]),
+  ],
+
   // The top level
+  ['a JSON number at the top', '200', DecodingError],
   ['a JSON array at the top', '[]', DecodingError],
   ['a JSON text at the top', '"data"', DecodingError],
   ['null at the top', 'null', DecodingError],
@@ -234,6 +283,26 @@ const readers: [name: string, readJson: AlbumJsonReader][] = [
   ['JSON.parse and a look-up of "status"', parseAlbumJson],
   ['lossless-json', parseAlbumJsonExact],
 ];
+
+describe('both readers', () => {
+  it.each([
+    ['a JSON number at the top', '200'],
+    ['a JSON number at the top, with a fraction', ' -2.5e3 '],
+    ['text nested too deeply', spelled(`"x":${nested(5000)},"data":[],"success":true,"status":200`)],
+    ['text nested too deeply and cut short', nested(5000).slice(0, 7000)],
+  ])('tell the same for %s', (_, text) => {
+    const messages = readers.map(([, readJson]) => {
+      try {
+        decodeAlbumAnswer(albumAnswerBytes(text), readJson);
+      } catch (error) {
+        return (error as Error).message;
+      }
+      return 'accepted';
+    });
+    expect(messages[0]).not.toBe('accepted');
+    expect(messages[1]).toBe(messages[0]);
+  });
+});
 
 describe.each(readers)('decoding an album answer, read with %s', (_, readJson) => {
   it.each(cases)('%s', (_, body, outcome) => {

@@ -28,6 +28,7 @@ function readJsonText(text: string, readJson: AlbumJsonReader): unknown {
   try {
     return readJson(text);
   } catch (error) {
+    if (error instanceof FormatError) throw error;
     throw new FormatError('the answer is not JSON', { cause: error });
   }
 }

@@ -1,6 +1,7 @@
 import { isLosslessNumber, parse, type DuplicateKeyInfo } from 'lossless-json';
 
 import { isJsonObject } from './json_object';
+import { requireNestingWithinLimit } from './json_nesting';
 
 /**
  * Reads album JSON text with a parser that keeps every number's written form, and gives the same
@@ -8,8 +9,11 @@ import { isJsonObject } from './json_object';
  * The reference reading: slower, but it takes nothing on trust.
  */
 export function parseAlbumJsonExact(text: string): unknown {
+  // The parser recurses: deep text must be refused before it runs out of stack.
+  requireNestingWithinLimit(text);
   const value = parse(text, null, { onDuplicateKey: keepLastLikeJsonParse });
-  if (!isJsonObject(value)) return toPlainValue(value);
+  // A top-level number is a `LosslessNumber` object, not an album object.
+  if (isLosslessNumber(value) || !isJsonObject(value)) return toPlainValue(value);
   return Object.fromEntries(
     Object.entries(value).map(([key, member]) => [
       key,

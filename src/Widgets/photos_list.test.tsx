@@ -149,3 +149,15 @@ describe('PhotosList when the album is not there', () => {
     expect(cells()).toHaveLength(2);
   });
 });
+
+describe('PhotosList at start-up', () => {
+  it('takes over the album request sent ahead of it: one request, and its answer in the grid', async () => {
+    const fetch = serveAlbum(albumAnswerJson(3));
+    new NetworkService().requestPhotosAhead();
+
+    await renderApp(PhotosList);
+
+    await waitFor(() => expect(cells()).toHaveLength(3));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});

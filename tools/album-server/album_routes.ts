@@ -41,6 +41,11 @@ const preflight: Answer = {
   body: '',
 };
 
+/** An album request proper, not its preflight. */
+export function isAlbumRequest(request: AlbumRequest): boolean {
+  return request.method === 'GET' && albumPath.test(request.path);
+}
+
 export function answerFor(site: AlbumSite, request: AlbumRequest): Answer {
   if (request.method === 'OPTIONS') return preflight;
   if (request.method === 'GET') {

@@ -18,7 +18,7 @@ interface PictureRecord {
 
 const credentials = {
   authorization: 'Client-ID 0123456789abcde',
-  gatewayKey: 'Abcdefghij0123456789Abcdefghij0123456789Abcdefghij',
+  gatewayKey: 'AlbumServerTestKey00000000000000000000000000000000',
 };
 const goodHeaders = { Authorization: credentials.authorization, 'X-Mashape-Key': credentials.gatewayKey };
 // More pictures than samples, so that the album repeats them.
@@ -186,6 +186,38 @@ describe('album service', () => {
     assert.ok(allowed.includes('authorization') && allowed.includes('x-mashape-key'), allowed.join());
   });
 });
+
+describe('album service told to hang', () => {
+  it('holds album requests unanswered, answers all else, and answers album requests again when told', async () => {
+    const server = await startAlbumServer(options);
+    const albumUrl = `${server.url}/3/album/tavlin1/images`;
+    try {
+      server.hangAlbumRequests();
+      const held = new AbortController();
+      const hungRequest = fetch(albumUrl, { headers: goodHeaders, signal: held.signal });
+      const settings = await fetch(`${server.url}/remote-config.json`);
+      assert.equal(settings.status, 200);
+      await waitFor(() => server.hungAlbumRequests === 1);
+
+      server.answerAlbumRequests();
+      assert.equal((await albumPictures(albumUrl)).length, pictureCount);
+      assert.equal(server.hungAlbumRequests, 1, 'a held request stays held');
+
+      held.abort();
+      await assert.rejects(hungRequest, { name: 'AbortError' });
+      await waitFor(() => server.hungAlbumRequests === 0);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+async function waitFor(condition: () => boolean) {
+  for (let tries = 0; !condition(); tries++) {
+    if (tries > 200) throw new Error('condition not met within 2 s');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 describe('album service options', () => {
   it('links pictures under the public address and takes remote settings as given', async () => {

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { isIPv6 } from 'node:net';
 
 import { albumBody } from './album_answers';
-import { answerFor, type AlbumRequest, type AlbumSite, type Answer } from './album_routes';
+import { answerFor, isAlbumRequest, type AlbumRequest, type AlbumSite, type Answer } from './album_routes';
 import { remoteSettingsFor, type RemoteSettingKey } from './remote_config';
 import { loadSamplePictures, type SamplePicture } from './sample_pictures';
 
@@ -28,6 +28,14 @@ export interface AlbumServerOptions {
 export interface AlbumServer {
   /** http://<host>:<port>; the album API's base address is this followed by "/3/". */
   url: string;
+  /**
+   * Test control: album requests from now on get no answer at all, as from a stuck backend, until
+   * `answerAlbumRequests`. Those already held stay unanswered until their client gives up.
+   */
+  hangAlbumRequests(): void;
+  answerAlbumRequests(): void;
+  /** Album requests held and still open. */
+  readonly hungAlbumRequests: number;
   close(): Promise<void>;
 }
 
@@ -42,10 +50,26 @@ export async function startAlbumServer(options: AlbumServerOptions): Promise<Alb
   const port = await listen(server, options.port, host);
   const url = `http://${hostInUrl(host)}:${port}`;
   const site = siteFor(options, samples, url, port);
+  const hung = new Set<ServerResponse>();
+  let hanging = false;
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    writeAnswer(response, answerFor(site, albumRequestOf(request)));
+    const albumRequest = albumRequestOf(request);
+    if (hanging && isAlbumRequest(albumRequest)) {
+      hung.add(response);
+      response.once('close', () => hung.delete(response));
+      return;
+    }
+    writeAnswer(response, answerFor(site, albumRequest));
   });
-  return { url, close: () => closeServer(server) };
+  return {
+    url,
+    hangAlbumRequests: () => (hanging = true),
+    answerAlbumRequests: () => (hanging = false),
+    get hungAlbumRequests() {
+      return hung.size;
+    },
+    close: () => closeServer(server),
+  };
 }
 
 function checkPictureCount(count: number): void {

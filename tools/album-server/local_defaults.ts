@@ -6,6 +6,6 @@ export const localAlbumDefaults = {
   port: 8082,
   albumId: 'tavlin1',
   authorization: 'Client-ID 0123456789abcde',
-  gatewayKey: 'MfI9gsyJsoKwM5aMkIbUtpl9VEJYqokFephU9J5oo7YibcqFem',
+  gatewayKey: 'LocalAlbumServiceSampleKey000000000000000000000000',
   pictureCount: 24,
 } as const;

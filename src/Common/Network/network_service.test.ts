@@ -2,7 +2,7 @@ import { FirebaseService } from '@/Common/firebase_service';
 import { albumAnswerBytes, albumAnswerJson, albumPhotos, pictureJson } from '@/Models/album_answer_fixture';
 import { DecodingError, FormatError } from '@/Models/decoding_errors';
 
-import { NetworkService } from './network_service';
+import { albumRequestTimeoutMs, NetworkService } from './network_service';
 
 type Answer = { status: number; body: Uint8Array };
 
@@ -34,9 +34,25 @@ function useSettings(
   Object.assign(new FirebaseService(), settings);
 }
 
+type HeldRequest = { signal: AbortSignal; answer: (response: Response) => void };
+
+/** Replaces the global fetch with one whose requests stay open until answered or aborted. */
+function holdRequests() {
+  const requests: HeldRequest[] = [];
+  globalThis.fetch = jest.fn(
+    (_: unknown, { signal }: RequestInit = {}) =>
+      new Promise<Response>((resolve, reject) => {
+        signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        requests.push({ signal: signal!, answer: resolve });
+      }),
+  );
+  return { requests, answer: (index: number, answer: Answer) => requests[index]!.answer(response(answer)) };
+}
+
 const originalFetch = globalThis.fetch;
 afterEach(() => {
   globalThis.fetch = originalFetch;
+  jest.useRealTimers();
 });
 
 describe('NetworkService', () => {
@@ -61,6 +77,7 @@ describe('NetworkService', () => {
           {
             method: 'GET',
             headers: { Authorization: ' Client-ID 0123456789abcde', 'X-Mashape-Key': 'Key50 ' },
+            signal: expect.any(AbortSignal),
           },
         ],
       ]);
@@ -132,22 +149,67 @@ describe('NetworkService', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('lets overlapping calls each send a request; the one completing last is kept', async () => {
-    const releases: ((answer: Response) => void)[] = [];
-    const fetch = jest.fn(() => new Promise<Response>((resolve) => releases.push(resolve)));
-    globalThis.fetch = fetch;
-    const service = new NetworkService();
+  describe('requests that stay open', () => {
+    it('gives up after 20 s, failing like a lost connection, keeps nothing, and asks again on the next call', async () => {
+      jest.useFakeTimers();
+      const held = holdRequests();
+      const service = new NetworkService();
 
-    const early = service.getPhotos();
-    const late = service.getPhotos();
-    expect(fetch).toHaveBeenCalledTimes(2);
-    releases[1]!(response({ status: 200, body: albumAnswerBytes(albumAnswerJson(1)) }));
-    const lateList = await late;
-    releases[0]!(response(threePictures));
-    const earlyList = await early;
+      const outcome = service.getPhotos().catch((error: unknown) => error);
+      jest.advanceTimersByTime(albumRequestTimeoutMs - 1);
+      expect(held.requests[0]!.signal.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
 
-    expect([lateList.length, earlyList.length]).toEqual([1, 3]);
-    expect(await service.getPhotos()).toBe(earlyList);
-    expect(fetch).toHaveBeenCalledTimes(2);
+      expect(await outcome).toBeInstanceOf(TypeError);
+      const next = service.getPhotos();
+      held.answer(1, threePictures);
+      expect(await next).toHaveLength(3);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('gives up on an open request when a newer one starts; an aborted request is not a completion', async () => {
+      const held = holdRequests();
+      const service = new NetworkService();
+
+      const older = service.getPhotos().catch((error: unknown) => error);
+      const newer = service.getPhotos();
+      expect(held.requests.map((request) => request.signal.aborted)).toEqual([true, false]);
+      expect(await older).toMatchObject({ name: 'AbortError' });
+      held.answer(1, threePictures);
+
+      const photos = await newer;
+      expect(await service.getPhotos()).toBe(photos);
+      expect(held.requests).toHaveLength(2);
+    });
+
+    it('the request sent ahead is taken over by the next call, and is never given up for a newer one', async () => {
+      const held = holdRequests();
+      const service = new NetworkService();
+
+      service.requestPhotosAhead();
+      expect(held.requests).toHaveLength(1);
+      const takenOver = service.getPhotos();
+      const newer = service.getPhotos();
+      expect(held.requests.map((request) => request.signal.aborted)).toEqual([false, false]);
+
+      // Among the requests still open, the one completing last is kept.
+      held.answer(1, { status: 200, body: albumAnswerBytes(albumAnswerJson(1)) });
+      expect(await newer).toHaveLength(1);
+      held.answer(0, threePictures);
+      const photos = await takenOver;
+      expect(photos).toHaveLength(3);
+      expect(await service.getPhotos()).toBe(photos);
+      expect(held.requests).toHaveLength(2);
+    });
+
+    it('a failed request sent ahead fails the call that takes it over, and the next call asks again', async () => {
+      const fetch = serve(new TypeError('Network request failed'), threePictures);
+      const service = new NetworkService();
+
+      service.requestPhotosAhead();
+      await expect(service.getPhotos()).rejects.toThrow(TypeError);
+      expect(await service.getPhotos()).toHaveLength(3);
+      expect(fetch).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -4,12 +4,22 @@ import { decodeAlbumAnswer } from '@/Models/album_answer';
 import { FormatError } from '@/Models/decoding_errors';
 import type { Photo } from '@/Models/photos_response';
 
+/** An album request that has not answered in this time fails like a lost connection. */
+export const albumRequestTimeoutMs = 20_000;
+
 /** The album client: fetches the album's pictures once per run and keeps them. */
 export class NetworkService {
   private static _singleton: NetworkService | undefined;
 
   readonly albumPath = `album/${config.albumId}/images`;
   private cachedPhotos: Photo[] = [];
+  /** Sent at start-up for the grid, whose first build takes it over. */
+  private photosAhead: Promise<Photo[]> | undefined;
+  /**
+   * The newest open request other than the one sent ahead. A newer one replaces it: left open, a
+   * request to a hung service holds one of the few connections a browser allows per host.
+   */
+  private replaceableRequest: OpenRequest | undefined;
 
   constructor() {
     // One instance for the run: `new NetworkService()` hands out the same object everywhere.
@@ -17,26 +27,90 @@ export class NetworkService {
     NetworkService._singleton = this;
   }
 
+  /** Sends the grid's album request ahead of the grid, so it runs while the first screen is made. */
+  requestPhotosAhead(): void {
+    const photos = this.requestAndKeep(this.albumAddress(), 'kept open');
+    // Its failure is for the build that takes it over to see.
+    photos.catch(() => undefined);
+    this.photosAhead = photos;
+  }
+
   /** The album's pictures: the kept list once it holds any, otherwise a new request. */
   async getPhotos(): Promise<Photo[]> {
-    const address = new FirebaseService().apiBaseUrl + this.albumPath;
+    const address = this.albumAddress();
     if (this.cachedPhotos.length > 0) return this.cachedPhotos;
-    const photos = await this.getPhotosFrom(address);
-    // Overlapping requests each store their list: the last to complete is kept.
+    const ahead = this.photosAhead;
+    if (ahead) {
+      this.photosAhead = undefined;
+      return ahead;
+    }
+    return this.requestAndKeep(address, 'replaceable');
+  }
+
+  /** Sends the album request to `url`; the answer is decoded whatever its status code. */
+  async getPhotosFrom(url: string, kind: RequestKind = 'replaceable'): Promise<Photo[]> {
+    const address = parseAddress(url);
+    const settings = new FirebaseService();
+    const request = this.openRequest(kind);
+    try {
+      const answer = await fetch(address.href, {
+        method: 'GET',
+        headers: { Authorization: settings.apiAuthorization, 'X-Mashape-Key': settings.apiGatewayKey },
+        signal: request.signal,
+      });
+      const body = await answer.arrayBuffer();
+      return decodeAlbumAnswer(body).data;
+    } catch (error) {
+      throw request.timedOut ? new TypeError('The album request timed out', { cause: error }) : error;
+    } finally {
+      request.close();
+      if (this.replaceableRequest === request) this.replaceableRequest = undefined;
+    }
+  }
+
+  private albumAddress(): string {
+    return new FirebaseService().apiBaseUrl + this.albumPath;
+  }
+
+  private async requestAndKeep(address: string, kind: RequestKind): Promise<Photo[]> {
+    const photos = await this.getPhotosFrom(address, kind);
+    // Overlapping requests each store their list: the last to complete is kept. A request given
+    // up for a newer one has not completed.
     this.cachedPhotos = photos;
     return photos;
   }
 
-  /** Sends the album request to `url`; the answer is decoded whatever its status code. */
-  async getPhotosFrom(url: string): Promise<Photo[]> {
-    const address = parseAddress(url);
-    const settings = new FirebaseService();
-    const answer = await fetch(address.href, {
-      method: 'GET',
-      headers: { Authorization: settings.apiAuthorization, 'X-Mashape-Key': settings.apiGatewayKey },
-    });
-    const body = await answer.arrayBuffer();
-    return decodeAlbumAnswer(body).data;
+  private openRequest(kind: RequestKind): OpenRequest {
+    const request = new OpenRequest();
+    if (kind === 'replaceable') {
+      this.replaceableRequest?.abort();
+      this.replaceableRequest = request;
+    }
+    return request;
+  }
+}
+
+type RequestKind = 'replaceable' | 'kept open';
+
+/** An album request's abort handle with its time-out. */
+class OpenRequest {
+  private readonly controller = new AbortController();
+  timedOut = false;
+  private readonly timer = setTimeout(() => {
+    this.timedOut = true;
+    this.abort();
+  }, albumRequestTimeoutMs);
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  abort(): void {
+    this.controller.abort();
+  }
+
+  close(): void {
+    clearTimeout(this.timer);
   }
 }
 
