@@ -1,0 +1,18 @@
+// Exports the web app into a folder: `tsx tools/web_export.ts <folder>`, or exportWebApp().
+import { spawnSync } from 'node:child_process';
+
+/** Runs `expo export` for the web in `projectRoot` with the build settings `env`; throws when it fails. */
+export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`The web export into ${outputDir} failed`);
+}
+
+if (require.main === module) {
+  const [outputDir] = process.argv.slice(2);
+  if (!outputDir) throw new Error('Usage: tsx tools/web_export.ts <output folder>');
+  exportWebApp(outputDir);
+}
