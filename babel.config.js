@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const web = api.caller((caller) => caller?.platform === 'web');
+  // On the web no worklet runs on a second runtime, so the data kept for one is left out.
+  // The preset adds the worklets plugin without options; on the web it is added here instead.
+  return {
+    presets: [['babel-preset-expo', web ? { worklets: false } : {}]],
+    plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
+  };
 };
