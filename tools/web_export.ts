@@ -1,12 +1,16 @@
 // Exports the web app into a folder: `tsx tools/web_export.ts <folder>`, or exportWebApp().
 import { spawnSync } from 'node:child_process';
 
+// Expo's tree shaking drops the exports that nothing imports (Paper's unused components, most of
+// reanimated's web code): a smaller first script in browsers.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Runs `expo export` for the web in `projectRoot` with the build settings `env`; throws when it fails. */
 export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, ...env },
+    env: { ...process.env, ...treeShaking, ...env },
   });
   if (result.status !== 0) throw new Error(`The web export into ${outputDir} failed`);
 }
