@@ -21,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['SET_WALLPAPER', 'POST_NOTIFICATIONS'],
     ...(settings.TAVLIN_GOOGLE_SERVICES_FILE && { googleServicesFile: settings.TAVLIN_GOOGLE_SERVICES_FILE }),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
     'expo-image',
