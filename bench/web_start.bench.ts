@@ -1,5 +1,5 @@
 import { chromium, devices } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -50,20 +50,27 @@ export async function run() {
       times.bare.push(await timeToPaint(browser, phone, bareUrl!, bare.mark));
     }
     const [appTime, bareTime] = [median(times.app), median(times.bare)];
-    console.log(`median of ${LOADS} cold loads, ${phone.viewport.width}×${phone.viewport.height}, CPU ${CPU_SLOWDOWN}× slower:`);
+    console.log(
+      `median of ${LOADS} cold loads, ${phone.viewport.width}×${phone.viewport.height}, CPU ${CPU_SLOWDOWN}× slower:`,
+    );
     console.log(`  ${app.name}: ${app.mark} at ${appTime.toFixed(0)} ms`);
     console.log(`  ${bare.name}: ${bare.mark} at ${bareTime.toFixed(0)} ms`);
     const ratio = appTime / bareTime;
-    console.log(`  ratio ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'ok' : 'over the goal'})`);
+    console.log(
+      `  ratio ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'ok' : 'over the goal'})`,
+    );
 
     for (const build of [app, bare]) printSize(build.name, firstScriptSize(build.folder));
 
     const score = await lighthousePerformance(appUrl!, chromiumPath);
-    console.log(`Lighthouse mobile performance: ${score} (goal ≥ ${LIGHTHOUSE_GOAL}: ${score >= LIGHTHOUSE_GOAL ? 'ok' : 'under the goal'})`);
+    console.log(
+      `Lighthouse mobile performance: ${score} (goal ≥ ${LIGHTHOUSE_GOAL}: ${score >= LIGHTHOUSE_GOAL ? 'ok' : 'under the goal'})`,
+    );
   } finally {
     await browser.close();
     for (const server of servers) server.close();
     await album.close();
+    rmSync(builds, { recursive: true });
   }
 }
 

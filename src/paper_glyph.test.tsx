@@ -14,6 +14,6 @@ it.each<[string, ReactElement, IconName]>([
 ])('%s draws the MaterialIcons glyph', async (_, element, expected) => {
   await renderApp(() => element);
 
-  const glyph = String.fromCodePoint(MaterialIcons.glyphMap[expected]);
+  const glyph = String.fromCodePoint(Number(MaterialIcons.glyphMap[expected]));
   expect(screen.getByText(glyph, { includeHiddenElements: true })).toBeTruthy();
 });

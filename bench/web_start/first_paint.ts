@@ -22,9 +22,9 @@ function watchPaints() {
     }
   }).observe({ type: 'paint', buffered: true });
   new MutationObserver(() => {
-    for (const image of document.querySelectorAll('[data-testid="photo-tile"] img:not([elementtiming])')) {
-      image.setAttribute('elementtiming', 'grid picture');
-    }
+    document
+      .querySelectorAll('[data-testid="photo-tile"] img:not([elementtiming])')
+      .forEach((image) => image.setAttribute('elementtiming', 'grid picture'));
   }).observe(document, { childList: true, subtree: true });
 }
 
