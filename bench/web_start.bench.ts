@@ -62,10 +62,10 @@ export async function run() {
 
     for (const build of [app, bare]) printSize(build.name, firstScriptSize(build.folder));
 
-    const score = await lighthousePerformance(appUrl!, chromiumPath);
-    console.log(
-      `Lighthouse mobile performance: ${score} (goal ≥ ${LIGHTHOUSE_GOAL}: ${score >= LIGHTHOUSE_GOAL ? 'ok' : 'under the goal'})`,
-    );
+    const { score, metrics } = await lighthousePerformance(appUrl!, chromiumPath);
+    const verdict = score >= LIGHTHOUSE_GOAL ? 'ok' : 'under the goal';
+    console.log(`Lighthouse mobile performance: ${score} (goal ≥ ${LIGHTHOUSE_GOAL}: ${verdict})`);
+    for (const [metric, value] of Object.entries(metrics)) console.log(`  ${metric}: ${value}`);
   } finally {
     await browser.close();
     for (const server of servers) server.close();

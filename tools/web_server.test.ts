@@ -86,6 +86,7 @@ describe('web server', () => {
   it('gives each file the content type of its own name, compressed or not', async () => {
     assert.match((await fetchRaw(script, 'br')).headers['content-type'] ?? '', /^text\/javascript/);
     assert.match((await fetchRaw('/', 'gzip')).headers['content-type'] ?? '', /^text\/html/);
+    assert.equal((await fetchRaw('/favicon.ico', 'br')).headers['content-type'], 'image/x-icon');
   });
 
   it('lets browsers keep content-hashed files for good', async () => {

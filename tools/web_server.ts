@@ -1,4 +1,6 @@
 import { createServer, type ServerResponse, type Server } from 'node:http';
+import { extname } from 'node:path';
+
 import sirv from 'sirv';
 
 // The export names its scripts and assets after a hash of their content ("index-<hash>.js",
@@ -13,6 +15,15 @@ function cacheControlFor(pathname: string): string {
   return contentHashedName.test(pathname) ? forGood : revalidated;
 }
 
+// sirv's table of content types has no entry for the favicon's format.
+const typesSirvLacks: Record<string, string> = { '.ico': 'image/x-icon' };
+
+function setHeaders(response: ServerResponse, pathname: string) {
+  response.setHeader('Cache-Control', cacheControlFor(pathname));
+  const type = typesSirvLacks[extname(pathname)];
+  if (type) response.setHeader('Content-Type', type);
+}
+
 /**
  * Serves the exported web app, sending the brotli or gzip copy of a file that the export made
  * (see precompress.ts) to browsers that accept it. Paths without a file behind them get
@@ -25,8 +36,7 @@ export function startWebServer(folder: string, port: number, host = '127.0.0.1')
     etag: true,
     brotli: true,
     gzip: true,
-    setHeaders: (response: ServerResponse, pathname: string) =>
-      response.setHeader('Cache-Control', cacheControlFor(pathname)),
+    setHeaders,
   });
   const server = createServer((request, response) => serve(request, response));
   return new Promise((resolve, reject) => {

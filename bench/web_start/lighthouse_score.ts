@@ -1,12 +1,32 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
+export interface LighthouseResult {
+  /** The mobile performance score, 0–100. */
+  score: number;
+  /** The metrics that the score weighs, as Lighthouse shows them ("2.1 s"). */
+  metrics: Record<string, string>;
+}
+
+const weighedMetrics = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+];
+
+interface Report {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { displayValue?: string }>;
+}
+
 /**
- * Lighthouse's mobile performance score (0–100) of `url`, run with the given Chromium. Not
+ * Lighthouse's mobile performance figures of `url`, run with the given Chromium. Not
  * synchronous: the server under test may run in this process.
  */
-export async function lighthousePerformance(url: string, chromium: string): Promise<number> {
-  const { stdout: report } = await promisify(execFile)(
+export async function lighthousePerformance(url: string, chromium: string): Promise<LighthouseResult> {
+  const { stdout } = await promisify(execFile)(
     'npx',
     [
       'lighthouse',
@@ -19,8 +39,11 @@ export async function lighthousePerformance(url: string, chromium: string): Prom
     ],
     { env: { ...process.env, CHROME_PATH: chromium }, maxBuffer: 64 * 1024 * 1024, encoding: 'utf8' },
   );
-  const { categories } = JSON.parse(report) as { categories: { performance: { score: number | null } } };
-  const { score } = categories.performance;
+  const report = JSON.parse(stdout) as Report;
+  const { score } = report.categories.performance;
   if (score === null) throw new Error(`Lighthouse gave no performance score for ${url}`);
-  return Math.round(score * 100);
+  const metrics = Object.fromEntries(
+    weighedMetrics.map((audit) => [audit, report.audits[audit]?.displayValue ?? '?']),
+  );
+  return { score: Math.round(score * 100), metrics };
 }
