@@ -6,6 +6,8 @@ const shared = {
   moduleNameMapper: {
     '^@/Platform/([A-Za-z_]+)$': '<rootDir>/src/Platform/$1/fake.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
+    // as in the bundle (metro.config.js): Paper's own glyphs come from the app's icon set
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/paper_glyph.tsx',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/{src,modules}/**/*.test.{ts,tsx}'],

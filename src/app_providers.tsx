@@ -10,6 +10,7 @@ import { NoticeArea } from './Common/Alerts/notice_area';
 import { PageLayer } from './Common/Alerts/page_layer';
 import { TavlinDataProvider } from './Common/tavlin_data_provider';
 import { paperTheme } from './theme';
+import { paperSettings } from './paper_glyph';
 
 interface Props {
   /** The page stack. */
@@ -23,7 +24,7 @@ export function AppProviders({ children, initialMetrics }: Props) {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <TavlinDataProvider>
             <PageLayer>
               <cloud.FrameworkErrorBoundary>{children}</cloud.FrameworkErrorBoundary>

@@ -1,7 +1,8 @@
-import { Cairo_400Regular, useFonts } from '@expo-google-fonts/cairo';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
 import { I18nManager } from 'react-native';
 
 import { AppProviders } from './app_providers';

@@ -1,9 +1,8 @@
 // npm start: builds the web app against the local album service and serves both.
-import { spawnSync } from 'node:child_process';
-
 import { readAlbumEnvironment } from './album-server/album_environment';
 import { startAlbumServer, type AlbumServerOptions } from './album-server/album_server';
 import { previewSettingsEnv } from './preview_settings';
+import { exportWebApp } from './web_export';
 import { startWebServer } from './web_server';
 
 /** PORT, 8081 when unset or empty. */
@@ -19,19 +18,11 @@ function readAlbum(webPort: number): AlbumServerOptions {
   return readAlbumEnvironment({ ...process.env, ALBUM_PORT: process.env.ALBUM_PORT || String(webPort + 1) });
 }
 
-function exportWebApp(env: Record<string, string>) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
 async function main() {
   const webPort = readWebPort(process.env.PORT);
   const album = readAlbum(webPort);
   const albumServiceUrl = `http://localhost:${album.port}`;
-  exportWebApp(previewSettingsEnv(albumServiceUrl, album));
+  exportWebApp('dist', previewSettingsEnv(albumServiceUrl, album));
   await startAlbumServer({ ...album, publicBaseUrl: albumServiceUrl });
   await startWebServer('dist', webPort);
   console.log(`\nAlbum service: ${albumServiceUrl}/3/album/${album.albumId}/images`);

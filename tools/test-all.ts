@@ -96,8 +96,7 @@ async function main() {
   const chromium = ensureChromium();
   const npx = 'npx';
   const tools = toolTests();
-  // Exports start from a clear bundler cache: the build settings are read into the bundle, and a
-  // cached copy from a build with other settings would otherwise be reused.
+  // Exports start from a clear bundler cache, so that each one checks a build from scratch.
   const steps: Step[] = [
     { name: 'type-check (native)', command: [npx, 'tsc', '-p', 'tsconfig.json'] },
     { name: 'type-check (web)', command: [npx, 'tsc', '-p', 'tsconfig.web.json'] },
@@ -124,7 +123,7 @@ async function main() {
     },
     {
       name: webExport,
-      command: [npx, 'expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'],
+      command: [npx, 'tsx', 'tools/web_export.ts', 'dist'],
       env: previewSettingsEnv(e2eAlbumServiceUrl),
     },
     {
