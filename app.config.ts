@@ -21,7 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['SET_WALLPAPER', 'POST_NOTIFICATIONS'],
     ...(settings.TAVLIN_GOOGLE_SERVICES_FILE && { googleServicesFile: settings.TAVLIN_GOOGLE_SERVICES_FILE }),
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language is Arabic; its layout stays left to right.
+  web: { bundler: 'metro', output: 'single', lang: 'ar' },
   plugins: [
     'expo-font',
     'expo-image',

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 
+import { showFullScreenView, type FullScreenView } from './full_screen_view';
 import {
   bannerSize,
   type AdError,
@@ -25,7 +26,7 @@ type Stage = 'loaded' | 'showing' | 'used' | 'released';
 class WebInterstitial implements Interstitial {
   private handlers: FullScreenHandlers | undefined;
   private stage: Stage = 'loaded';
-  private overlay: HTMLElement | undefined;
+  private overlay: FullScreenView | undefined;
 
   constructor(readonly adUnitId: string) {}
 
@@ -37,8 +38,7 @@ class WebInterstitial implements Interstitial {
   show() {
     if (this.stage !== 'loaded') return;
     this.stage = 'showing';
-    this.overlay = buildOverlay(() => this.dismiss());
-    document.body.appendChild(this.overlay);
+    this.overlay = showFullScreenView(() => this.dismiss());
     this.handlers?.onShown(this);
     this.handlers?.onImpression(this);
   }
@@ -53,39 +53,6 @@ class WebInterstitial implements Interstitial {
     if (this.stage === 'showing') this.stage = 'used';
     this.handlers?.onDismissed(this);
   }
-}
-
-function buildOverlay(onClose: () => void): HTMLElement {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-label', 'إعلان');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '24px',
-    background: '#202124',
-    color: 'white',
-    fontFamily: 'sans-serif',
-  });
-
-  const label = document.createElement('p');
-  label.textContent = 'إعلان تجريبي';
-  label.style.fontSize = '24px';
-
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = '✕';
-  close.setAttribute('aria-label', 'إغلاق الإعلان');
-  Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', fontSize: '20px' });
-  close.addEventListener('click', onClose, { once: true });
-
-  overlay.append(label, close);
-  return overlay;
 }
 
 function loadInterstitial(adUnitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {

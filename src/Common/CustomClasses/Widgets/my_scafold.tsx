@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,7 +24,12 @@ export function MyScaffold({ title, body }: MyScaffoldProps) {
     <View style={styles.page}>
       <TopBar>
         {navigation.canGoBack() && (
-          <Appbar.BackAction
+          <Appbar.Action
+            // Our own arrow: the toolkit's names itself to screen readers by its glyph.
+            icon={({ size, color }) => (
+              <MaterialIcons name="arrow-back" size={size} color={color} aria-hidden />
+            )}
+            isLeading
             color={topBarForeground}
             accessibilityLabel="رجوع"
             onPress={() => navigation.goBack()}
