@@ -49,8 +49,8 @@ export function TabBar({ items, selected, onSelect }: Props) {
             {...item}
             // Screen readers on the web learn which tab is selected only from aria-selected.
             aria-selected={item.accessibilityState?.selected}
-            // The Tab key stops at the selected tab only; the arrow keys move between them.
-            focusable={item.accessibilityState?.selected}
+            // In browsers the Tab key stops at the selected tab only; the arrow keys move between them.
+            tabIndex={Platform.OS !== 'web' || item.accessibilityState?.selected ? 0 : -1}
           />
         )}
         activeColor={accentColor}

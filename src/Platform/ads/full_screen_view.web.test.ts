@@ -1,4 +1,4 @@
-import { showFullScreenView } from './full_screen_view';
+import { buildOverlay } from './full_screen_view';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -14,7 +14,7 @@ function press(key: string, options: KeyboardEventInit = {}) {
   return event;
 }
 
-/** A control of the page under the view, holding the focus as the view shows. */
+/** A control of the page under the view, holding the focus. */
 function focusedControl(name: string) {
   const control = document.createElement('button');
   control.textContent = name;
@@ -23,10 +23,16 @@ function focusedControl(name: string) {
   return control;
 }
 
-describe('the stand-in interstitial on screen', () => {
-  it('is a modal dialog that takes the focus onto its close button', () => {
+function show(onClose = jest.fn()) {
+  const overlay = buildOverlay(onClose);
+  document.body.appendChild(overlay);
+  return overlay;
+}
+
+describe('the stand-in full-screen advertisement', () => {
+  it('is a modal dialog that takes the focus onto its close button as it shows', () => {
     focusedControl('heart');
-    showFullScreenView(jest.fn());
+    show();
 
     const dialog = document.querySelector('[role="dialog"]');
     expect(dialog?.getAttribute('aria-modal')).toBe('true');
@@ -40,7 +46,7 @@ describe('the stand-in interstitial on screen', () => {
   ])('keeps the focus inside on %s %j, and the page never hears it', (key, options) => {
     const pageKeys = jest.fn();
     window.addEventListener('keydown', pageKeys);
-    showFullScreenView(jest.fn());
+    show();
 
     expect(press(key, options).defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(closeButton());
@@ -48,31 +54,30 @@ describe('the stand-in interstitial on screen', () => {
     window.removeEventListener('keydown', pageKeys);
   });
 
-  it('takes the focus back when the page moves it out, and gives it there once it goes', () => {
-    focusedControl('heart');
-    const view = showFullScreenView(jest.fn());
-    const favourite = focusedControl('favourite');
-    expect(document.activeElement).toBe(closeButton());
-
-    view.remove();
-
-    expect(closeButton()).toBeNull();
-    expect(document.activeElement).toBe(favourite);
-  });
-
-  it('closes on Escape as on its close button, and gives the focus back to the control that had it', () => {
+  it('closes on Escape as on its close button, and then gives the focus back to the control that had it', () => {
     const heart = focusedControl('heart');
     const onClose = jest.fn();
-    const view = showFullScreenView(onClose);
+    const overlay = show(onClose);
 
     press('Escape');
     expect(onClose).toHaveBeenCalledTimes(1);
     closeButton()!.click();
     expect(onClose).toHaveBeenCalledTimes(2);
 
-    view.remove();
+    overlay.remove();
     expect(document.activeElement).toBe(heart);
     press('Escape');
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the focus back when the page moves it out, and gives it there once it goes', () => {
+    focusedControl('heart');
+    const overlay = show();
+    const favourite = focusedControl('favourite');
+    expect(document.activeElement).toBe(closeButton());
+
+    overlay.remove();
+
+    expect(document.activeElement).toBe(favourite);
   });
 });

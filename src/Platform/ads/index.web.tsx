@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 
-import { showFullScreenView, type FullScreenView } from './full_screen_view';
+import { buildOverlay } from './full_screen_view';
 import {
   bannerSize,
   type AdError,
@@ -26,7 +26,7 @@ type Stage = 'loaded' | 'showing' | 'used' | 'released';
 class WebInterstitial implements Interstitial {
   private handlers: FullScreenHandlers | undefined;
   private stage: Stage = 'loaded';
-  private overlay: FullScreenView | undefined;
+  private overlay: HTMLElement | undefined;
 
   constructor(readonly adUnitId: string) {}
 
@@ -38,7 +38,8 @@ class WebInterstitial implements Interstitial {
   show() {
     if (this.stage !== 'loaded') return;
     this.stage = 'showing';
-    this.overlay = showFullScreenView(() => this.dismiss());
+    this.overlay = buildOverlay(() => this.dismiss());
+    document.body.appendChild(this.overlay);
     this.handlers?.onShown(this);
     this.handlers?.onImpression(this);
   }

@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { topBarForeground } from '@/theme';
 
+import { BackControl } from './back_control';
 import { TopBar } from './top_bar';
 import { TopBarTitle } from './top_bar_title';
 
@@ -24,16 +23,7 @@ export function MyScaffold({ title, body }: MyScaffoldProps) {
     <View style={styles.page}>
       <TopBar>
         {navigation.canGoBack() && (
-          <Appbar.Action
-            // Our own arrow: the toolkit's names itself to screen readers by its glyph.
-            icon={({ size, color }) => (
-              <MaterialIcons name="arrow-back" size={size} color={color} aria-hidden />
-            )}
-            isLeading
-            color={topBarForeground}
-            accessibilityLabel="رجوع"
-            onPress={() => navigation.goBack()}
-          />
+          <BackControl color={topBarForeground} onPress={() => navigation.goBack()} />
         )}
         <TopBarTitle title={title} color={topBarForeground} />
       </TopBar>
