@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { lastFocusedControl } from '../focus_history';
 import { inertOnTheWeb } from '../inert_on_the_web';
 import { openDialogs } from './open_dialogs';
 import { useListStore } from './use_list_store';
@@ -22,14 +23,14 @@ export function PageLayer({ children }: { children: ReactNode }) {
  * flow's waiting dialog and then its question).
  */
 function useFocusBackAfterDialogs(dialogShown: boolean) {
-  const focusedOnPage = useRef<Element | null>(null);
+  const focusedOnPage = useRef<HTMLElement | null>(null);
 
-  // Noted as the dialog is asked for: once the pages are inert the browser has taken the focus.
+  // Noted as the dialog is asked for, before the pages turn inert.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     return openDialogs.subscribe(() => {
       if (openDialogs.all().length > 0 && focusedOnPage.current === null) {
-        focusedOnPage.current = document.activeElement;
+        focusedOnPage.current = lastFocusedControl();
       }
     });
   }, []);
@@ -39,7 +40,7 @@ function useFocusBackAfterDialogs(dialogShown: boolean) {
     if (dialogShown || Platform.OS !== 'web') return;
     const control = focusedOnPage.current;
     focusedOnPage.current = null;
-    if (control instanceof HTMLElement && control.isConnected) control.focus({ preventScroll: true });
+    if (control?.isConnected) control.focus({ preventScroll: true });
   }, [dialogShown]);
 }
 
