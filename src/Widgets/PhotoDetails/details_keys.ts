@@ -7,7 +7,8 @@ import type { PagerHandle } from '../Pager/pager';
 /**
  * The details page's keys in browsers: → shows the next picture and ← the previous one, as the
  * pages lie left to right; Escape goes back, as the back arrow does. Keys meant for a dialog over
- * the page, or for the browser itself, are left alone.
+ * the page, or for the browser itself, are left alone. `pageView` is any view of the page: it
+ * tells whether a dialog has made the page inert.
  */
 export function useDetailsKeys(pageView: RefObject<View | null>, pager: RefObject<PagerHandle | null>) {
   const navigation = useNavigation();
