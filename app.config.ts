@@ -33,7 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ...(settings.TAVLIN_GOOGLE_SERVICES_FILE && { googleServicesFile: settings.TAVLIN_GOOGLE_SERVICES_FILE }),
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  // The page's language is Arabic; its layout stays left to right.
+  web: { bundler: 'metro', output: 'single', lang: 'ar', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
     'expo-image',

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { e2eAlbumServiceUrl } from '../tools/preview_settings';
+
 /** What the browser tests do on the app, in the user's terms. */
 export class AppPage {
   constructor(readonly page: Page) {}
@@ -75,6 +77,24 @@ export class AppPage {
 
   sendButton() {
     return this.page.getByRole('button', { name: 'ارسل', exact: true });
+  }
+
+  /** The details page's title: the position of the picture on show and the number of pictures. */
+  detailsTitle(position: number, count: number) {
+    return this.page.getByText(`${position} من \u202A${count}`, { exact: true });
+  }
+
+  favouriteButton(state: 'add' | 'remove') {
+    const name = state === 'add' ? 'إضافة إلى المفضلة' : 'إزالة من المفضلة';
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** Answers the remote settings request with the album service's settings, `changes` over them. */
+  async changeRemoteSettings(changes: Record<string, string>) {
+    await this.page.route(`${e2eAlbumServiceUrl}/remote-config.json`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), ...changes } });
+    });
   }
 
   backControl() {

@@ -9,9 +9,10 @@ function detailsTitle(app: AppPage, position: number, count: number) {
   return app.page.getByText(`${position} من \u202A${count}`, { exact: true });
 }
 
-/** The pager's pictures on show, each labelled with its position and the number of pages. */
+/** The pager's mounted pictures, each labelled with its position and the number of pages. */
 function pagerPictures(app: AppPage, count: number) {
-  return app.page.getByRole('img', { name: new RegExp(`^صورة \\d+ من ${count}$`) });
+  // Screen readers get the one on show only; its neighbours are mounted all the same.
+  return app.page.getByRole('img', { name: new RegExp(`^صورة \\d+ من ${count}$`), includeHidden: true });
 }
 
 function addFavourite(app: AppPage) {

@@ -117,14 +117,15 @@ test.describe('pages that are not shown', () => {
     ).toHaveCount(1);
     await expect(page.getByText('ارسال ملاحظات')).toHaveCount(1);
 
+    // The tab bar is one stop of the Tab key: its selected tab.
     const reached: string[] = [];
-    while (reached.length < 100 && reached.at(-1) !== 'حول') {
+    while (reached.length < 100 && reached.at(-1) !== 'الصور') {
       await page.keyboard.press('Tab');
       reached.push(await app.focusedControlName());
     }
 
     expect(reached).toContain('صورة 24 من 24');
-    expect(reached.at(-1)).toBe('حول');
+    expect(reached.at(-1)).toBe('الصور');
     expect(reached.filter((name) => hiddenPageControl.test(name))).toEqual([]);
   });
 

@@ -115,6 +115,37 @@ for (const [name, drag] of [
   });
 }
 
+test('a click on the heart or on share right after a swipe acts on the picture coming into view', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const links = await openDetails(app, 3);
+  const centreOf = async (control: Locator) => {
+    const box = (await control.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const heart = await centreOf(favouriteButton(app, 'add'));
+  const share = await centreOf(page.getByRole('button', { name: 'مشاركة', exact: true }));
+  const box = await pagerBox(app);
+  const y = box.y + box.height / 2;
+  const right = { x: box.x + box.width * 0.85, y };
+  const left = { x: box.x + box.width * 0.15, y };
+
+  // The clicks come well within the strip's settle animation. (The browser holds back a touch
+  // tap that comes this soon after a flick, hence the mouse.)
+  await mouseDrag(page, right, left);
+  await page.mouse.click(heart.x, heart.y);
+  await expect.poll(() => app.storedFavorites()).toEqual([links[3]]);
+  await expect(detailsTitle(app, 4)).toBeVisible();
+
+  const shared = page.waitForRequest(
+    (request) => request.resourceType() === 'fetch' && links.includes(request.url()),
+  );
+  await mouseDrag(page, right, left);
+  await page.mouse.click(share.x, share.y);
+  expect((await shared).url()).toBe(links[4]);
+});
+
 test('past the last picture the strip follows the finger only part of the way, then springs back', async ({
   page,
 }) => {

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { noticeOffset } from './Common/Alerts/notice_offset';
 import type { IconName } from './Common/icon_name';
+import { tabForKey } from './tab_keys';
 import { accentColor, fontFamily } from './theme';
 
 export interface TabItem {
@@ -23,20 +24,34 @@ interface Props {
 /** The main screen's bottom bar: fixed items with icon and label, the selected one in the accent colour. */
 export function TabBar({ items, selected, onSelect }: Props) {
   const setBarHeight = useLiftNoticesAboveWhileFocused();
+  const bar = useRef<View>(null);
+  useArrowKeysBetweenTabs(bar, onSelect);
   const routes = items.map(({ key, title }) => ({ key, title, accessibilityLabel: title }));
 
+  // Each tab is announced by its label alone: the bar draws icon and label twice, for the
+  // change of colour, and an icon's glyph means nothing read out.
   return (
-    <View onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}>
+    <View ref={bar} onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}>
       <BottomNavigation.Bar
         navigationState={{ index: selected, routes }}
         onTabPress={({ route }) => onSelect(routes.indexOf(route))}
         renderIcon={({ route, color }) => (
-          <MaterialIcons name={items[routes.indexOf(route)]?.icon} size={24} color={color} />
+          <MaterialIcons name={items[routes.indexOf(route)]?.icon} size={24} color={color} aria-hidden />
         )}
-        renderLabel={({ route, color }) => <Text style={[styles.label, { color }]}>{route.title}</Text>}
+        renderLabel={({ route, color }) => (
+          <Text style={[styles.label, { color }]} aria-hidden>
+            {route.title}
+          </Text>
+        )}
         renderTouchable={({ key, route: _route, ...item }) => (
-          // Screen readers on the web learn which tab is selected only from aria-selected.
-          <TouchableRipple key={key} {...item} aria-selected={item.accessibilityState?.selected} />
+          <TouchableRipple
+            key={key}
+            {...item}
+            // Screen readers on the web learn which tab is selected only from aria-selected.
+            aria-selected={item.accessibilityState?.selected}
+            // In browsers the Tab key stops at the selected tab only; the arrow keys move between them.
+            tabIndex={Platform.OS !== 'web' || item.accessibilityState?.selected ? 0 : -1}
+          />
         )}
         activeColor={accentColor}
         activeIndicatorStyle={styles.noIndicator}
@@ -45,6 +60,25 @@ export function TabBar({ items, selected, onSelect }: Props) {
       />
     </View>
   );
+}
+
+/** In browsers, the arrow keys (and Home, End) move the focus to another tab and select it. */
+function useArrowKeysBetweenTabs(bar: RefObject<View | null>, onSelect: (index: number) => void) {
+  useEffect(() => {
+    const node: unknown = bar.current;
+    if (Platform.OS !== 'web' || !(node instanceof HTMLElement)) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const tabs = Array.from(node.querySelectorAll<HTMLElement>('[role="tab"]'));
+      const from = tabs.findIndex((tab) => tab === document.activeElement);
+      const to = from === -1 ? undefined : tabForKey(event.key, from, tabs.length);
+      if (to === undefined) return;
+      event.preventDefault();
+      tabs[to]?.focus();
+      onSelect(to);
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [bar, onSelect]);
 }
 
 /** Notices sit above the bar while its screen is shown, so that they never hide the tabs. */

@@ -64,7 +64,7 @@ export function getActionItems(selectedTap: number, context: PageContext): React
   return [
     <Appbar.Action
       key="delete"
-      icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
+      icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} aria-hidden />}
       color={topBarForeground}
       accessibilityLabel="حذف المفضلة"
       onPress={() => void confirmAndDeleteFavorites(context)}

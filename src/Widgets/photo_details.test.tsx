@@ -81,7 +81,7 @@ function takeFailedAdditions(tavlinData: TavlinData): Error[] {
 }
 
 /** A horizontal drag with a flick at its end; negative goes to the next page. */
-async function swipe(translationX: number) {
+async function lift(translationX: number) {
   await act(async () => {
     fireGestureHandler(getByGestureTestId('pager-pan'), [
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
@@ -90,7 +90,11 @@ async function swipe(translationX: number) {
       { state: State.END, translationX, velocityX: translationX * 4 },
     ]);
   });
-  // The strip settles with an animation, then the page hears of it.
+}
+
+/** A swipe, and the strip's settle animation after it. */
+async function swipe(translationX: number) {
+  await lift(translationX);
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }
 
@@ -114,11 +118,29 @@ describe('PhotoDetails title and pager', () => {
     expect(screen.getByTestId(/^banner-/).props.testID).not.toBe(bannerBefore);
   });
 
-  it('mounts only the picture on show and its neighbours, each labelled with its position', async () => {
+  it('belongs to the next picture as soon as the finger lifts, while the strip still moves', async () => {
+    const { linkAt } = await openDetails(40, 2);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+
+    await lift(-300);
+    expect(title()).toBe('4 من \u202A40');
+    await fireEvent.press(heart());
+    await fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+
+    await waitFor(() => expect(storedFavorites()).toEqual([linkAt(3)]));
+    await waitFor(() => expect(fakeDownloader.addresses).toEqual([linkAt(3)]));
+  });
+
+  it('mounts only the picture on show and its neighbours, each labelled, and shows screen readers the one on show', async () => {
     await openDetails(7, 3);
-    expect(screen.getAllByLabelText(/^صورة \d من 7$/).map((image) => image.props.accessibilityLabel)).toEqual(
-      ['صورة 3 من 7', 'صورة 4 من 7', 'صورة 5 من 7'],
-    );
+    const labels = (options?: { includeHiddenElements: boolean }) =>
+      screen.getAllByLabelText(/^صورة \d من 7$/, options).map((image) => image.props.accessibilityLabel);
+    expect(labels({ includeHiddenElements: true })).toEqual(['صورة 3 من 7', 'صورة 4 من 7', 'صورة 5 من 7']);
+    expect(labels()).toEqual(['صورة 4 من 7']);
+
+    await swipe(-300);
+    expect(labels({ includeHiddenElements: true })).toEqual(['صورة 4 من 7', 'صورة 5 من 7', 'صورة 6 من 7']);
+    expect(labels()).toEqual(['صورة 5 من 7']);
   });
 
   it('only bounces a list of one picture, in either direction', async () => {
@@ -133,8 +155,8 @@ describe('PhotoDetails title and pager', () => {
     await openDetails(3, 1);
     await fireEvent(screen.getByLabelText('صورة 2 من 3'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId('pager-picture-failed')).toBeTruthy();
-    expect(screen.getByLabelText('صورة 1 من 3')).toBeTruthy();
-    expect(screen.getByLabelText('صورة 3 من 3')).toBeTruthy();
+    expect(screen.getByLabelText('صورة 1 من 3', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('صورة 3 من 3', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens a position past the end at the last picture', async () => {

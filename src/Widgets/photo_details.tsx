@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
@@ -11,8 +11,10 @@ import { Sharrer } from '@/Common/sharrer';
 import type { PageProps } from '@/navigation';
 import { accentColor, favouriteColor, fontFamily } from '@/theme';
 
-import { Pager } from './Pager/pager';
+import { Pager, type PagerHandle } from './Pager/pager';
+import { useDetailsKeys } from './PhotoDetails/details_keys';
 import { useFavouriteToggle, type FavouriteToggle } from './PhotoDetails/favourite_toggle';
+import { useFocusBackToOpener } from './PhotoDetails/focus_back_to_opener';
 import { setAsWallpaper } from './PhotoDetails/wallpaper_flow';
 
 /** The tint of every control in the action bar. */
@@ -28,8 +30,13 @@ const wallpaperLabel = 'تعيين كخلفية';
 export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
   const { photos, index: openedAt } = route.params;
   // The route's index is where the page opened; the page keeps the position on show itself.
-  const [index, setIndex] = useState(() => Math.min(Math.max(openedAt, 0), photos.length - 1));
+  const openedIndex = Math.min(Math.max(openedAt, 0), photos.length - 1);
+  const [index, setIndex] = useState(openedIndex);
   const context = usePageContext();
+  const actionBar = useRef<View>(null);
+  const pager = useRef<PagerHandle>(null);
+  useDetailsKeys(actionBar, pager);
+  useFocusBackToOpener();
   const favourites = useFavouriteToggle(context, index);
   const links = useMemo(() => photos.map((photo) => photo.link), [photos]);
   const photo = photos[index];
@@ -40,11 +47,13 @@ export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
       title={positionText(index, photos.length)}
       body={
         <>
-          <Pager links={links} initialIndex={index} onPageChange={setIndex} />
-          <View style={styles.actionBar}>
+          <Pager ref={pager} links={links} initialIndex={openedIndex} onPageChange={setIndex} />
+          <View ref={actionBar} style={styles.actionBar}>
             <WallpaperButton onPress={() => void setAsWallpaper(context, photo.link)} />
             <IconButton
-              icon={({ size, color }) => <MaterialIcons name={shareIcon} size={size} color={color} />}
+              icon={({ size, color }) => (
+                <MaterialIcons name={shareIcon} size={size} color={color} aria-hidden />
+              )}
               iconColor={buttonsTintColor}
               accessibilityLabel="مشاركة"
               onPress={() => void Sharrer.shareImage(context, photo.link)}
@@ -74,6 +83,7 @@ export function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: stri
           name={isFavourite ? 'favorite' : 'favorite-border'}
           size={size}
           color={isFavourite ? favouriteColor : color}
+          aria-hidden
         />
       )}
       size={favouriteIconSize}
@@ -101,7 +111,7 @@ function WallpaperButton({ onPress }: { onPress: () => void }) {
       style={styles.textButton}
     >
       <View style={styles.textButtonContent}>
-        <MaterialIcons name="wallpaper" size={24} color={buttonsTintColor} />
+        <MaterialIcons name="wallpaper" size={24} color={buttonsTintColor} aria-hidden />
         <Text style={styles.textButtonLabel}>{wallpaperLabel}</Text>
       </View>
     </TouchableRipple>

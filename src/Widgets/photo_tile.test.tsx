@@ -80,7 +80,7 @@ describe('PhotoTile favourite band', () => {
       alignItems: 'center',
       paddingLeft: 8,
     });
-    const heart = screen.getByText('\ue87d');
+    const heart = screen.getByText('\ue87d', { includeHiddenElements: true });
     expect(StyleSheet.flatten(heart.props.style)).toMatchObject({ color: '#EDD15B', fontSize: 24 });
   });
 

@@ -26,7 +26,7 @@ export function PhotoTile({ favourite, link }: PhotoTileProps) {
     <View style={[styles.tile, phase === 'loading' && styles.loading]} testID="photo-tile">
       {phase === 'failed' ? (
         <View style={styles.failed} testID="photo-tile-error">
-          <MaterialIcons name="error" size={defaultIconSize} />
+          <MaterialIcons name="error" size={defaultIconSize} aria-hidden />
         </View>
       ) : (
         <Image
@@ -37,6 +37,8 @@ export function PhotoTile({ favourite, link }: PhotoTileProps) {
           contentFit="cover"
           contentPosition="center"
           style={StyleSheet.absoluteFill}
+          // Decorative: the cell already tells its position.
+          accessibilityLabel=""
           onLoad={() => setOutcome({ link, phase: 'shown' })}
           onError={() => setOutcome({ link, phase: 'failed' })}
           testID="photo-tile-image"
@@ -50,7 +52,7 @@ export function PhotoTile({ favourite, link }: PhotoTileProps) {
 function FavouriteBand() {
   return (
     <View style={styles.band} testID="favourite-band">
-      <MaterialIcons name="favorite" size={defaultIconSize} color={favouriteColor} />
+      <MaterialIcons name="favorite" size={defaultIconSize} color={favouriteColor} aria-hidden />
     </View>
   );
 }

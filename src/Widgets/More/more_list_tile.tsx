@@ -19,7 +19,9 @@ export function MoreListTile({ item, review }: { item: MoreItem; review: ReviewF
       <List.Item
         title={item.title}
         titleStyle={styles.title}
-        right={({ color, style }) => <MaterialIcons name={item.icon} size={24} color={color} style={style} />}
+        right={({ color, style }) => (
+          <MaterialIcons name={item.icon} size={24} color={color} style={style} aria-hidden />
+        )}
         onPress={() => void startAction(item.type, context, review)}
         rippleColor="transparent"
         accessibilityRole="button"

@@ -1,40 +1,53 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import { mountedPages } from './paging';
 import { usePagerGesture } from './pager_gestures';
 import { usePagerMotion, usePictureSizeReport } from './pager_motion';
+import { usePageTurns } from './pager_turns';
 import { ZoomablePage } from './zoomable_page';
 import type { Size } from './zoom_scales';
+
+/** What the page around the pager may ask of it, such as the keyboard's page turns. */
+export interface PagerHandle {
+  /** Turns to the next page (1) or the previous one (-1), as a swipe would. */
+  turnPage(step: -1 | 1): void;
+}
 
 export interface PagerProps {
   /** One page per picture address, in this order. */
   links: readonly string[];
   /** The page shown first; later the pager keeps its own page across redraws. */
   initialIndex: number;
+  /** Called as soon as a swipe or a key has decided the new page, before the strip comes to rest. */
   onPageChange: (index: number) => void;
+  ref?: Ref<PagerHandle>;
 }
 
 /**
  * Pictures side by side, one per page: swipes snap to whole pages and bounce at both ends, each
  * picture zooms from its fit inside the page up to 1.5 times the scale that covers the page.
+ * Drawn again only when its own page changes, however often the page around it redraws.
  */
-export function Pager({ links, initialIndex, onPageChange }: PagerProps) {
+export const Pager = memo(function Pager({ links, initialIndex, onPageChange, ref }: PagerProps) {
   const [current, setCurrent] = useState(initialIndex);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const motion = usePagerMotion(initialIndex);
   const reportPictureSize = usePictureSizeReport(motion);
 
-  const settledOn = useCallback(
+  const turnedTo = useCallback(
     (page: number) => {
       setCurrent(page);
       onPageChange(page);
     },
     [onPageChange],
   );
-  const gesture = usePagerGesture(motion, links.length, settledOn);
+  const turns = usePageTurns(motion, links.length, turnedTo);
+  const gesture = usePagerGesture(motion, links.length, turns);
+  useImperativeHandle(ref, () => ({ turnPage: (step) => scheduleOnUI(turns.turnPage, step) }), [turns]);
 
   const { offset, pageIndex, pageSize } = motion;
   const stripStyle = useAnimatedStyle(() => ({
@@ -44,7 +57,8 @@ export function Pager({ links, initialIndex, onPageChange }: PagerProps) {
   const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     const measured = { width: layout.width, height: layout.height };
     pageSize.set(measured);
-    setSize(measured);
+    // The same size again keeps the pages as they are drawn.
+    setSize((last) => (last.width === measured.width && last.height === measured.height ? last : measured));
   };
 
   return (
@@ -56,6 +70,7 @@ export function Pager({ links, initialIndex, onPageChange }: PagerProps) {
               <ZoomablePage
                 key={page}
                 page={page}
+                inView={page === current}
                 count={links.length}
                 link={links[page]!}
                 size={size}
@@ -67,7 +82,7 @@ export function Pager({ links, initialIndex, onPageChange }: PagerProps) {
       </View>
     </GestureDetector>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pager: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 import { cancelAnimation, Easing, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { dragHorizontally, settlingStep, type PagingBounds, type PinchPhase } from './paging';
 import type { PagerMotion } from './pager_motion';
+import type { PageTurns } from './pager_turns';
 import {
   clampTranslation,
   clampZoom,
@@ -16,22 +16,21 @@ import {
   type Point,
 } from './zoom_scales';
 
-const pageTurn = { duration: 220, easing: Easing.out(Easing.cubic) };
 const bounceBack = { damping: 18, stiffness: 180 };
 const zoomStep = { duration: 250, easing: Easing.out(Easing.cubic) };
 const atRest: Point = { x: 0, y: 0 };
 
 /**
  * The pager's gestures: a double tap toggles the zoom; pinching zooms and dragging pans or pages,
- * both at once, though a touch that pinches never pages. `onSettled` hears of the new current
- * page once the strip has come to rest there.
+ * both at once, though a touch that pinches never pages. Where the finger lifts decides the page.
  */
-export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (page: number) => void) {
+export function usePagerGesture(motion: PagerMotion, count: number, turns: PageTurns) {
   const dragging = useSharedValue(false);
   const pinchPhase = useSharedValue<PinchPhase>('none');
 
   return useMemo(() => {
     const { pageSize, pageIndex, offset, zoom, pictureX, pictureY, pictureSizes } = motion;
+    const { turnPage, zoomOnCurrentPage } = turns;
 
     function currentPicture() {
       'worklet';
@@ -68,22 +67,6 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
       pictureY.set(withTiming(translation.y, zoomStep));
     }
 
-    function turnPage(step: -1 | 1) {
-      'worklet';
-      const turned = (finished?: boolean) => {
-        'worklet';
-        // A new drag that caught the strip mid-way takes over from here.
-        if (!finished) return;
-        pageIndex.set(pageIndex.get() + step);
-        offset.set(0);
-        zoom.set(1);
-        pictureX.set(0);
-        pictureY.set(0);
-        scheduleOnRN(onSettled, pageIndex.get());
-      };
-      offset.set(withTiming(-step * pageSize.get().width, pageTurn, turned));
-    }
-
     function settle(velocityX: number) {
       'worklet';
       const step = settlingStep(offset.get(), velocityX, pagingBounds(), pinchPhase.get());
@@ -96,6 +79,7 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
       .numberOfTaps(2)
       .onEnd((event, success) => {
         if (!success) return;
+        zoomOnCurrentPage();
         stopZoomAnimations();
         if (isZoomed(zoom.get())) {
           animateZoom(1, atRest);
@@ -112,6 +96,7 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
       .withTestId('pager-pinch')
       .onStart(() => {
         pinchPhase.set('pinching');
+        zoomOnCurrentPage();
         stopZoomAnimations();
       })
       .onChange((event) => {
@@ -134,6 +119,7 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
       .onStart(() => {
         dragging.set(true);
         cancelAnimation(offset);
+        zoomOnCurrentPage();
         stopZoomAnimations();
       })
       .onChange((event) => {
@@ -157,5 +143,5 @@ export function usePagerGesture(motion: PagerMotion, count: number, onSettled: (
       });
 
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [motion, count, onSettled, dragging, pinchPhase]);
+  }, [motion, count, turns, dragging, pinchPhase]);
 }

@@ -2,7 +2,9 @@ import {
   dragHorizontally,
   mountedPages,
   settlingStep,
+  turnedPlace,
   type HorizontalPosition,
+  type PageStep,
   type PagingBounds,
   type PinchPhase,
 } from './paging';
@@ -130,6 +132,33 @@ describe('where the strip settles', () => {
     ['a release while still pinching springs back', 260, 900, middlePage, 0, 'pinching'],
   ])('%s', (_, offset, velocityX, bounds, step, pinch = 'none') => {
     expect(settlingStep(offset, velocityX, bounds, pinch)).toBe(step);
+  });
+});
+
+describe('a page turn', () => {
+  const width = 400;
+
+  it.each<[string, { page: number; offset: number }, PageStep, { page: number; offset: number }]>([
+    ['to the next page from a drag past half a page', { page: 3, offset: -250 }, 1, { page: 4, offset: 150 }],
+    ['to the previous page from a short flick', { page: 3, offset: 30 }, -1, { page: 2, offset: -370 }],
+    ['from rest (a key press) starts a whole page away', { page: 3, offset: 0 }, 1, { page: 4, offset: 400 }],
+    [
+      'caught mid-way by the next one goes on from there',
+      { page: 4, offset: 200 },
+      1,
+      { page: 5, offset: 600 },
+    ],
+    ['back to where the strip stays', { page: 3, offset: -120 }, 0, { page: 3, offset: -120 }],
+    ['past the last page stays', { page: 6, offset: 0 }, 1, { page: 6, offset: 0 }],
+    ['before the first page stays', { page: 0, offset: 40 }, -1, { page: 0, offset: 40 }],
+  ])('%s', (_, place, step, expected) => {
+    expect(turnedPlace(place, step, 7, width)).toEqual(expected);
+  });
+
+  it.each<PageStep>([-1, 1])('by %i leaves the strip where it is on the screen', (step) => {
+    const place = { page: 3, offset: -170 };
+    const turned = turnedPlace(place, step, 7, width);
+    expect(turned.offset - turned.page * width).toBe(place.offset - place.page * width);
   });
 });
 

@@ -1,5 +1,5 @@
-// How a horizontal drag moves the strip of pages and the zoomed picture, and where the strip
-// settles when the finger lifts. Also run on the UI thread, inside gesture handlers.
+// How a horizontal drag moves the strip of pages and the zoomed picture, and which page becomes
+// the current one when the finger lifts. Also run on the UI thread, inside gesture handlers.
 
 import { clamp } from './zoom_scales';
 
@@ -103,6 +103,24 @@ export function settlingStep(
   if (towardsNext && bounds.hasNext) return 1;
   if (towardsPrevious && bounds.hasPrevious) return -1;
   return 0;
+}
+
+/** Where the strip stands as a page turn begins: the page now current, and its offset from that page's rest place. */
+export interface StripPlace {
+  readonly page: number;
+  readonly offset: number;
+}
+
+/**
+ * Makes the page `step` away the current one at once, keeping the strip where it is on screen:
+ * the offset is then measured from the new page, and the animation only brings it to 0.
+ * A step past either end leaves the page as it is.
+ */
+export function turnedPlace(place: StripPlace, step: PageStep, count: number, pageWidth: number): StripPlace {
+  'worklet';
+  const page = place.page + step;
+  if (step === 0 || page < 0 || page >= count) return place;
+  return { page, offset: place.offset + step * pageWidth };
 }
 
 /** The pages worth mounting: the current one and its neighbours. */

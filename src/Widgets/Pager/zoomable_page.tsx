@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -10,6 +10,8 @@ import type { Size } from './zoom_scales';
 
 export interface ZoomablePageProps {
   page: number;
+  /** Whether it is the current page; only that one is there for screen readers. */
+  inView: boolean;
   count: number;
   link: string;
   size: Size;
@@ -19,12 +21,20 @@ export interface ZoomablePageProps {
 
 const failedIconSize = 48;
 
-/** One page: the picture fitted inside, zoomed and moved by the gestures while it is the current page. */
-export function ZoomablePage({ page, count, link, size, motion, onPictureSize }: ZoomablePageProps) {
+/** One page: the picture fitted inside, zoomed and moved by the gestures while it has the zoom. */
+export const ZoomablePage = memo(function ZoomablePage({
+  page,
+  inView,
+  count,
+  link,
+  size,
+  motion,
+  onPictureSize,
+}: ZoomablePageProps) {
   const [failed, setFailed] = useState(false);
-  const { pageIndex, zoom, pictureX, pictureY } = motion;
+  const { zoomedPage, zoom, pictureX, pictureY } = motion;
   const zoomStyle = useAnimatedStyle(() =>
-    pageIndex.get() === page
+    zoomedPage.get() === page
       ? { transform: [{ translateX: pictureX.get() }, { translateY: pictureY.get() }, { scale: zoom.get() }] }
       : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
   );
@@ -32,10 +42,14 @@ export function ZoomablePage({ page, count, link, size, motion, onPictureSize }:
   useEffect(() => () => onPictureSize(page, undefined), [page, onPictureSize]);
 
   return (
-    <View style={[styles.page, { left: page * size.width, width: size.width, height: size.height }]}>
+    <View
+      style={[styles.page, { left: page * size.width, width: size.width, height: size.height }]}
+      aria-hidden={!inView}
+      importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
+    >
       {failed ? (
         <View style={styles.failed} testID="pager-picture-failed">
-          <MaterialIcons name="broken-image" size={failedIconSize} color="#9E9E9E" />
+          <MaterialIcons name="broken-image" size={failedIconSize} color="#9E9E9E" aria-hidden />
         </View>
       ) : (
         <Animated.View style={[StyleSheet.absoluteFill, zoomStyle]}>
@@ -55,7 +69,7 @@ export function ZoomablePage({ page, count, link, size, motion, onPictureSize }:
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, backgroundColor: 'white', overflow: 'hidden' },

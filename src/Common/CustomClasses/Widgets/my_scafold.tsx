@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { topBarForeground } from '@/theme';
 
+import { BackControl } from './back_control';
 import { TopBar } from './top_bar';
 import { TopBarTitle } from './top_bar_title';
 
@@ -23,11 +23,7 @@ export function MyScaffold({ title, body }: MyScaffoldProps) {
     <View style={styles.page}>
       <TopBar>
         {navigation.canGoBack() && (
-          <Appbar.BackAction
-            color={topBarForeground}
-            accessibilityLabel="رجوع"
-            onPress={() => navigation.goBack()}
-          />
+          <BackControl color={topBarForeground} onPress={() => navigation.goBack()} />
         )}
         <TopBarTitle title={title} color={topBarForeground} />
       </TopBar>

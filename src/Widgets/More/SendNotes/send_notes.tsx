@@ -8,9 +8,10 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { AlertView } from '@/Common/alert_show';
+import { BackControl } from '@/Common/CustomClasses/Widgets/back_control';
 import { TopBar } from '@/Common/CustomClasses/Widgets/top_bar';
 import { TopBarTitle } from '@/Common/CustomClasses/Widgets/top_bar_title';
 import { usePageContext, type PageContext } from '@/Common/page_context';
@@ -26,7 +27,7 @@ export function SendNotes() {
   return (
     <View style={styles.screen}>
       <TopBar>
-        <Appbar.BackAction accessibilityLabel="رجوع" onPress={() => goBack(context)} />
+        <BackControl onPress={() => goBack(context)} />
         <TopBarTitle title="ارسال ملاحظات" />
       </TopBar>
       <KeyboardAvoidingView behavior="padding" style={styles.body}>

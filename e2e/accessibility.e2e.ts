@@ -1,0 +1,104 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { albumAnswer, serveAlbum } from './album_route';
+import { AppPage } from './app_page';
+
+const count = 7;
+
+// The app's look keeps white on orange and an empty document title on purpose.
+const rulesLeftOut = ['color-contrast', 'document-title'];
+
+// Icon glyphs sit in Unicode's private-use areas; read out, they mean nothing.
+const privateUseCharacter = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
+
+/** No critical or serious finding of axe, and no icon glyph in what screen readers get. */
+async function expectAccessible(page: Page, screen: string) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(rulesLeftOut).analyze();
+  const findings = violations
+    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
+    .map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`);
+  expect(findings, `axe on ${screen}`).toEqual([]);
+  expect(await page.locator('body').ariaSnapshot(), `glyphs on ${screen}`).not.toMatch(privateUseCharacter);
+}
+
+async function openApp(app: AppPage) {
+  await serveAlbum(app.page, JSON.stringify(await albumAnswer(count)));
+  await app.open();
+  await expect(app.pictureCell(count, count)).toBeVisible();
+}
+
+test('the page is in Arabic and lays out left to right', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+  expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
+});
+
+test('the main screen: each cell is read as its position, each tab once by its label', async ({ page }) => {
+  const app = new AppPage(page);
+  await openApp(app);
+  await expectAccessible(page, 'the pictures tab');
+  // The cell's own picture adds nothing to its label.
+  const pictureTexts = await page
+    .getByTestId('photo-tile-image')
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
+  expect(pictureTexts).toHaveLength(count);
+  expect(pictureTexts.every((text) => text === '')).toBe(true);
+  await expect(page.getByRole('tablist')).toMatchAriaSnapshot(`
+    - tablist:
+      - tab "الصور" [selected]
+      - tab "المفضلة"
+      - tab "حول"
+  `);
+
+  await app.tab('المفضلة').click();
+  await expectAccessible(page, 'the empty favourites tab');
+  await app.tab('حول').click();
+  await expectAccessible(page, 'the More tab');
+});
+
+test('the favourites tab and its delete question', async ({ page }) => {
+  const app = new AppPage(page);
+  const links = (await albumAnswer(count)).data.map(({ link }) => link);
+  await app.seedFavorites(links.slice(0, 2));
+  await openApp(app);
+  await app.tab('المفضلة').click();
+  await expect(app.pictureCell(2, 2)).toBeVisible();
+  await expectAccessible(page, 'the favourites tab');
+
+  await app.deleteAction().click();
+  await expect(app.dialog('المفضلة')).toBeVisible();
+  await expectAccessible(page, 'the delete question');
+});
+
+test('the details page shows screen readers only the picture on show, and its question and advertisement', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await app.changeRemoteSettings({ show_interstial_Ads_tap_count: '1' });
+  await openApp(app);
+  await app.pictureCell(3, count).click();
+  await expect(app.detailsTitle(3, count)).toBeVisible();
+  await expect(page.getByRole('img')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: `صورة 3 من ${count}`, exact: true })).toBeVisible();
+  await expect(app.backControl()).toMatchAriaSnapshot(`- button "رجوع"`);
+  await expectAccessible(page, 'the details page');
+
+  await page.getByRole('button', { name: 'تعيين كخلفية', exact: true }).click();
+  await expect(app.dialog('تعيين كخلفية')).toBeVisible();
+  await expectAccessible(page, 'the wallpaper question');
+  await app.dialogButton('الغاء').click();
+
+  await app.favouriteButton('add').click();
+  await expect(app.dialog('إعلان')).toBeVisible();
+  await expectAccessible(page, 'the full-screen advertisement');
+});
+
+test('the send-notes page', async ({ page }) => {
+  const app = new AppPage(page);
+  await page.goto('/sendNotes');
+  await expect(app.noteField()).toBeVisible();
+  await expectAccessible(page, 'the send-notes page');
+});
