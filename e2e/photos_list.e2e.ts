@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { startAlbumServer, type AlbumServer } from '../tools/album-server/album_server';
-import { localAlbumDefaults } from '../tools/album-server/local_defaults';
+import { startAlbumServer, type AlbumServer } from '../tools/album_server/album_server';
+import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { e2eAlbumServiceUrl } from '../tools/preview_settings';
 
 import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';

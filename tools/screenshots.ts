@@ -9,10 +9,10 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { albumBody } from './album-server/album_answers';
-import { startAlbumServer } from './album-server/album_server';
-import { localAlbumDefaults } from './album-server/local_defaults';
-import { loadSamplePictures } from './album-server/sample_pictures';
+import { albumBody } from './album_server/album_answers';
+import { startAlbumServer } from './album_server/album_server';
+import { localAlbumDefaults } from './album_server/local_defaults';
+import { loadSamplePictures } from './album_server/sample_pictures';
 import { findChromium } from './find_chromium';
 import { previewSettingsEnv } from './preview_settings';
 import { startWebServer } from './web_server';

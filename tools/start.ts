@@ -1,6 +1,6 @@
 // npm start: builds the web app against the local album service and serves both.
-import { readAlbumEnvironment } from './album-server/album_environment';
-import { startAlbumServer, type AlbumServerOptions } from './album-server/album_server';
+import { readAlbumEnvironment } from './album_server/album_environment';
+import { startAlbumServer, type AlbumServerOptions } from './album_server/album_server';
 import { previewSettingsEnv } from './preview_settings';
 import { exportWebApp } from './web_export';
 import { startWebServer } from './web_server';

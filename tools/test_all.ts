@@ -59,7 +59,7 @@ function countJUnit(output: string): Tally | undefined {
 }
 
 function toolTests(): string[] {
-  const folders = ['tools', 'tools/album-server'];
+  const folders = ['tools', 'tools/album_server'];
   return folders.flatMap((folder) => {
     try {
       return readdirSync(folder)
