@@ -72,7 +72,7 @@ describe('FavList with nothing to show', () => {
     await waitFor(() => expect(cells()).toHaveLength(4));
 
     jest.spyOn(tavlinData, 'getFavPhotos').mockRejectedValueOnce(new Error('storage gone'));
-    await act(() => tavlinData.setSelectedTap(0));
+    await act(async () => tavlinData.setSelectedTap(0));
 
     expect(screen.getByText(emptyText)).toBeOnTheScreen();
     expect(cells()).toHaveLength(0);
