@@ -31,7 +31,7 @@ declare global {
 
 export async function run() {
   if (!existsSync(join(webBuild, 'index.html'))) {
-    throw new Error(`No web build in ${webBuild}/: run npx expo export -p web --output-dir ${webBuild}`);
+    throw new Error(`No web build in ${webBuild}/: npm run export:web makes one in dist/`);
   }
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {

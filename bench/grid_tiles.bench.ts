@@ -27,7 +27,7 @@ const phone = devices['Pixel 7'];
 
 export async function run() {
   if (!existsSync(join(webBuild, 'index.html'))) {
-    throw new Error(`No web build in ${webBuild}/: run npx expo export -p web --output-dir ${webBuild}`);
+    throw new Error(`No web build in ${webBuild}/: npm run export:web makes one in dist/`);
   }
   // The album service serves the pictures themselves, so mounted tiles really load.
   const pictures = await startAlbumServer({ ...localAlbumDefaults, port: 0, pictureCount: PICTURES });
