@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { albumAnswer, serveAlbum } from '../e2e/album_route';
-import { startAlbumServer } from '../tools/album-server/album_server';
-import { localAlbumDefaults } from '../tools/album-server/local_defaults';
+import { startAlbumServer } from '../tools/album_server/album_server';
+import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { findChromium } from '../tools/find_chromium';
 import { startWebServer } from '../tools/web_server';
 
@@ -27,7 +27,7 @@ const phone = devices['Pixel 7'];
 
 export async function run() {
   if (!existsSync(join(webBuild, 'index.html'))) {
-    throw new Error(`No web build in ${webBuild}/: run npx expo export -p web --output-dir ${webBuild}`);
+    throw new Error(`No web build in ${webBuild}/: npm run export:web makes one in dist/`);
   }
   // The album service serves the pictures themselves, so mounted tiles really load.
   const pictures = await startAlbumServer({ ...localAlbumDefaults, port: 0, pictureCount: PICTURES });

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { albumAnswer, serveAlbum } from '../e2e/album_route';
-import { startAlbumServer } from '../tools/album-server/album_server';
-import { localAlbumDefaults } from '../tools/album-server/local_defaults';
+import { startAlbumServer } from '../tools/album_server/album_server';
+import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { findChromium } from '../tools/find_chromium';
 import { startWebServer } from '../tools/web_server';
 

@@ -5,8 +5,8 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startAlbumServer } from '../tools/album-server/album_server';
-import { localAlbumDefaults } from '../tools/album-server/local_defaults';
+import { startAlbumServer } from '../tools/album_server/album_server';
+import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { ensureChromium } from '../tools/find_chromium';
 import { previewSettingsEnv } from '../tools/preview_settings';
 import { exportWebApp } from '../tools/web_export';

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { albumBody } from '../tools/album-server/album_answers';
-import { loadSamplePictures } from '../tools/album-server/sample_pictures';
+import { albumBody } from '../tools/album_server/album_answers';
+import { loadSamplePictures } from '../tools/album_server/sample_pictures';
 import { e2eAlbumServiceUrl } from '../tools/preview_settings';
 
 /** The app's album request, whatever base address its settings give. */

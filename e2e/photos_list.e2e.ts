@@ -1,7 +1,8 @@
+import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { startAlbumServer, type AlbumServer } from '../tools/album-server/album_server';
-import { localAlbumDefaults } from '../tools/album-server/local_defaults';
+import { startAlbumServer, type AlbumServer } from '../tools/album_server/album_server';
+import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { e2eAlbumServiceUrl } from '../tools/preview_settings';
 
 import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';
@@ -78,6 +79,35 @@ test('stored favourites carry the band; a link differing only in letter case doe
   await expect(app.pictureCell(3, 24)).toBeVisible();
   await expect(app.pictureCell(3, 24).getByTestId('favourite-band')).toHaveCount(0);
   await expect(app.pictureCells().getByTestId('favourite-band')).toHaveCount(1);
+});
+
+test('a favourite band covers the bottom 30 of its cell, full width, with the yellow heart 8 from the left', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const answer = await albumAnswer(3);
+  await app.seedFavorites([answer.data[1]!.link]);
+  await serveAlbum(page, JSON.stringify(answer));
+  await app.open();
+
+  const cell = app.pictureCell(2, 3);
+  const band = cell.getByTestId('favourite-band');
+  const heart = band.getByText(String.fromCodePoint(materialGlyphs.favorite));
+  await expect(heart).toBeVisible();
+  const cellBox = (await cell.boundingBox())!;
+  const bandBox = (await band.boundingBox())!;
+  const heartBox = (await heart.boundingBox())!;
+  expectNear(bandBox.x, cellBox.x);
+  expectNear(bandBox.width, cellBox.width);
+  expectNear(bandBox.height, 30);
+  expectNear(bandBox.y + bandBox.height, cellBox.y + cellBox.height);
+  expectNear(heartBox.x, bandBox.x + 8);
+  expectNear(heartBox.y + heartBox.height / 2, bandBox.y + bandBox.height / 2);
+  // black at alpha 50 of 255 over the picture (the browser keeps two decimals of it)
+  const fill = await band.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const [, alpha] = /^rgba\(0, 0, 0, ([\d.]+)\)$/.exec(fill) ?? [];
+  expect(Number(alpha)).toBeCloseTo(50 / 255, 2);
+  await expect(heart).toHaveCSS('color', 'rgb(237, 209, 91)');
 });
 
 test('with the album service down at start the grid is blank; once it is back a tab change fills it', async ({

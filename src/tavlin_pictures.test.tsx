@@ -92,7 +92,7 @@ describe('TavlinPictures deleting all favourites', () => {
     لا: () => fireEvent.press(screen.getByText('لا')),
     'a tap outside': () => fireEvent.press(screen.getByLabelText('إغلاق', { includeHiddenElements: true })),
     'the Back key': () => act(() => void DeviceEventEmitter.emit('hardwareBackPress')),
-  } satisfies Record<string, () => Promise<unknown>>;
+  } satisfies Record<string, () => unknown>;
 
   it.each<[keyof typeof answers, readonly string[] | undefined, readonly string[]]>([
     ['نعم', favourites, []],
@@ -129,7 +129,7 @@ describe('TavlinPictures banners', () => {
     expect(bannersShown()).toEqual(['banner-1', 'banner-2', 'banner-3']);
   });
 
-  it.each<[string, (app: Awaited<ReturnType<typeof renderMainScreen>>) => Promise<unknown>]>([
+  it.each<[string, (app: Awaited<ReturnType<typeof renderMainScreen>>) => unknown]>([
     ['a tap on another tab', () => pressTab('المفضلة')],
     ['a tap on the tab already selected', () => pressTab('الصور')],
     [

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -44,7 +44,7 @@ export async function renderApp<Shown extends Route = '/'>(
   }
 
   const pages: [Route, Page][] = [[route, page], ...pagesBesides(route, otherPages)];
-  const result = await render(
+  const result = await renderAsync(
     <AppProviders initialMetrics={phoneMetrics}>
       <CatchTavlinData />
       <NavigationContainer>

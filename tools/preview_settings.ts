@@ -1,5 +1,5 @@
-import type { AlbumServerOptions } from './album-server/album_server';
-import { localAlbumDefaults } from './album-server/local_defaults';
+import type { AlbumServerOptions } from './album_server/album_server';
+import { localAlbumDefaults } from './album_server/local_defaults';
 
 /** What the album request must carry to get an answer from the local album service. */
 type AlbumAccess = Pick<AlbumServerOptions, 'albumId' | 'authorization' | 'gatewayKey'>;

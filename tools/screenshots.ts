@@ -1,7 +1,6 @@
 // The README's pictures of the three tabs: npx tsx tools/screenshots.ts
 // Builds the web app against a local album service of its own, opens it at a phone's size in
 // chromium with a few favourites stored, and saves one PNG per tab into docs/screenshots/.
-import { spawnSync } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
@@ -9,12 +8,13 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { albumBody } from './album-server/album_answers';
-import { startAlbumServer } from './album-server/album_server';
-import { localAlbumDefaults } from './album-server/local_defaults';
-import { loadSamplePictures } from './album-server/sample_pictures';
+import { albumBody } from './album_server/album_answers';
+import { startAlbumServer } from './album_server/album_server';
+import { localAlbumDefaults } from './album_server/local_defaults';
+import { loadSamplePictures } from './album_server/sample_pictures';
 import { findChromium } from './find_chromium';
 import { previewSettingsEnv } from './preview_settings';
+import { exportWebApp } from './web_export';
 import { startWebServer } from './web_server';
 
 const buildFolder = 'dist-screenshots';
@@ -40,22 +40,13 @@ async function main() {
   });
   let web: Server | undefined;
   try {
-    exportWebApp(albumUrl);
+    exportWebApp(buildFolder, previewSettingsEnv(albumUrl));
     web = await startWebServer(buildFolder, 0);
     await takeShots(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`, albumUrl);
   } finally {
     await closeServer(web);
     await album.close();
   }
-}
-
-// --clear: a cached bundle could still hold the album address of an earlier build.
-function exportWebApp(albumUrl: string) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildFolder, '--clear'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...previewSettingsEnv(albumUrl) },
-  });
-  if (result.status !== 0) throw new Error(`The web export failed (exit status ${result.status})`);
 }
 
 async function takeShots(appUrl: string, albumUrl: string) {

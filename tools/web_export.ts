@@ -1,7 +1,9 @@
-// Exports the web app into a folder: `tsx tools/web_export.ts <folder>`, or exportWebApp().
+// Exports the web app into a folder with exportWebApp(); `npm run export:web` makes the build in
+// dist/ that the browser tests and benchmarks use, pointed at the browser tests' album service.
 import { spawnSync } from 'node:child_process';
 
 import { precompress } from './precompress';
+import { e2eAlbumServiceUrl, previewSettingsEnv } from './preview_settings';
 
 // Expo's tree shaking drops the modules and exports that nothing uses (Paper's unused components
 // among them): a smaller first script in browsers.
@@ -22,7 +24,5 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
 }
 
 if (require.main === module) {
-  const [outputDir] = process.argv.slice(2);
-  if (!outputDir) throw new Error('Usage: tsx tools/web_export.ts <output folder>');
-  exportWebApp(outputDir);
+  exportWebApp('dist', previewSettingsEnv(e2eAlbumServiceUrl));
 }

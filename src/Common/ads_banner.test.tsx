@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '@/config';
 import { fakeAds } from '@/Platform/ads/fake';
 
+import { hostParent } from '../../test/host_parent';
 import { AdsService } from './ads_service';
 
 // Builds as the main screen does: one banner box under each of its three tab pages.
@@ -19,7 +20,7 @@ function ThreeTabPages() {
 }
 
 function boxOf(bannerTestId: string) {
-  return StyleSheet.flatten(screen.getByTestId(bannerTestId).parent?.props.style);
+  return StyleSheet.flatten(hostParent(screen.getByTestId(bannerTestId))?.props.style);
 }
 
 describe('AdsService.loadBanner', () => {

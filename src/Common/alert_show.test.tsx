@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { hostParent } from '../../test/host_parent';
 import { pageContextDouble } from '../../test/page_context_double';
 import { AlertView } from './alert_show';
 import { DialogLayer } from './Alerts/dialog_layer';
@@ -126,11 +127,11 @@ function spacing(style: ViewStyle, kind: 'margin' | 'padding', side: Side): numb
 /** The space on one side between the waiting dialog's box and the column it holds. */
 function loadingDialogInnerSpace(side: Side): number {
   let total = 0;
-  let node = screen.getByText('Loading...').parent;
+  let node = hostParent(screen.getByText('Loading...'));
   while (node && node.props.testID !== 'modal-surface') {
     const style: ViewStyle = StyleSheet.flatten(node.props.style) ?? {};
     total += spacing(style, 'margin', side) + spacing(style, 'padding', side);
-    node = node.parent;
+    node = hostParent(node);
   }
   return total + spacing(StyleSheet.flatten(node!.props.style), 'padding', side);
 }

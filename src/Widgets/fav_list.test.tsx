@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { TavlinData } from '@/Common/tavlin_data';
 import { Photo } from '@/Models/photos_response';
 import type { RootStackParamList } from '@/navigation';
 import { fakePreferences } from '@/Platform/preferences/fake';
-import { fontFamily } from '@/theme';
 
 import { recordingPage, renderApp } from '../../test/render_app';
 import { FavList } from './fav_list';
@@ -33,6 +31,7 @@ function tileLinks() {
 }
 
 describe('FavList with nothing to show', () => {
+  // Where the text lies and its font are measured in the browser tests.
   it.each<[string, () => void]>([
     ['no favourites are stored', () => {}],
     ['an empty list is stored', () => fakePreferences.seed('Favorites', [])],
@@ -50,18 +49,12 @@ describe('FavList with nothing to show', () => {
         jest.spyOn(TavlinData.prototype, 'getFavPhotos').mockReturnValueOnce(new Promise(() => {}));
       },
     ],
-  ])('shows the empty text, centred in Jozoor 20, and no grid, when %s', async (_, prepare) => {
+  ])('shows the empty text and no grid when %s', async (_, prepare) => {
     prepare();
     await renderFavourites();
     await act(async () => {});
 
-    const text = screen.getByText(emptyText);
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily, fontSize: 20 });
-    expect(StyleSheet.flatten(screen.getByTestId('fav-list-empty').props.style)).toMatchObject({
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-    });
+    expect(screen.getByText(emptyText)).toBeOnTheScreen();
     expect(screen.queryByTestId('picture-grid')).not.toBeOnTheScreen();
   });
 
@@ -72,7 +65,7 @@ describe('FavList with nothing to show', () => {
     await waitFor(() => expect(cells()).toHaveLength(4));
 
     jest.spyOn(tavlinData, 'getFavPhotos').mockRejectedValueOnce(new Error('storage gone'));
-    await act(() => tavlinData.setSelectedTap(0));
+    await act(async () => tavlinData.setSelectedTap(0));
 
     expect(screen.getByText(emptyText)).toBeOnTheScreen();
     expect(cells()).toHaveLength(0);

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PhotoTile } from './photo_tile';
@@ -65,28 +66,22 @@ describe('PhotoTile picture', () => {
   });
 });
 
+// How the band lies over the picture, and the heart's colour, are measured in the browser tests.
 describe('PhotoTile favourite band', () => {
-  it('lies over the bottom, full width and 30 high, in translucent black, a heart 8 from the left', async () => {
+  const heart = String.fromCodePoint(Number(MaterialIcons.glyphMap.favorite));
+
+  it('holds the heart when the picture is a favourite', async () => {
     await render(<PhotoTile favourite link={link} />);
 
-    const band = screen.getByTestId('favourite-band');
-    expect(StyleSheet.flatten(band.props.style)).toMatchObject({
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      height: 30,
-      backgroundColor: '#00000032',
-      alignItems: 'center',
-      paddingLeft: 8,
-    });
-    const heart = screen.getByText('\ue87d', { includeHiddenElements: true });
-    expect(StyleSheet.flatten(heart.props.style)).toMatchObject({ color: '#EDD15B', fontSize: 24 });
+    expect(
+      within(screen.getByTestId('favourite-band')).getByText(heart, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('is absent when the picture is no favourite', async () => {
     await render(<PhotoTile favourite={false} link={link} />);
 
     expect(screen.queryByTestId('favourite-band')).not.toBeOnTheScreen();
+    expect(screen.queryByText(heart)).not.toBeOnTheScreen();
   });
 });

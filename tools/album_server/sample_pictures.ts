@@ -16,7 +16,7 @@ async function loadSample(greeting: Greeting): Promise<SamplePicture> {
     return { greeting, bytes: await readFile(file) };
   } catch (error) {
     throw new Error(
-      `Sample picture ${file} cannot be read; npx tsx tools/album-server/make_pictures.ts draws it`,
+      `Sample picture ${file} cannot be read; npx tsx tools/album_server/make_pictures.ts draws it`,
       {
         cause: error,
       },

@@ -4,7 +4,7 @@
 export type Ornament = 'sun' | 'crescent' | 'stars' | 'petals' | 'confetti' | 'arches' | 'lantern';
 
 export interface Greeting {
-  /** File name inside tools/album-server/pictures/. */
+  /** File name inside tools/album_server/pictures/. */
   file: string;
   text: string;
   wish: string;

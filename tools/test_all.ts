@@ -1,11 +1,10 @@
 // Runs every check of the project and ends with one line adding up all runners.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium } from './find_chromium';
-import { e2eAlbumServiceUrl, previewSettingsEnv } from './preview_settings';
 
 interface Tally {
   passed: number;
@@ -58,19 +57,6 @@ function countJUnit(output: string): Tally | undefined {
   return failing ? { passed: +failing[1]! - +failing[2]!, failed: +failing[2]! } : undefined;
 }
 
-function toolTests(): string[] {
-  const folders = ['tools', 'tools/album-server'];
-  return folders.flatMap((folder) => {
-    try {
-      return readdirSync(folder)
-        .filter((name) => name.endsWith('.test.ts'))
-        .map((name) => join(folder, name));
-    } catch {
-      return [];
-    }
-  });
-}
-
 function run(step: Step): Promise<{ exitCode: number; output: string }> {
   console.log(`\n▶ ${step.name}`);
   return new Promise((resolve) => {
@@ -92,10 +78,14 @@ function run(step: Step): Promise<{ exitCode: number; output: string }> {
 
 const webExport = 'web export';
 
+// The test runners and the web export are package.json scripts, so that each is written once.
+function npmRun(script: string): string[] {
+  return ['npm', 'run', '--silent', script];
+}
+
 async function main() {
   const chromium = ensureChromium();
   const npx = 'npx';
-  const tools = toolTests();
   // Exports start from a clear bundler cache, so that each one checks a build from scratch.
   const steps: Step[] = [
     { name: 'type-check (native)', command: [npx, 'tsc', '-p', 'tsconfig.json'] },
@@ -104,18 +94,10 @@ async function main() {
     { name: 'format', command: [npx, 'prettier', '--check', '.'] },
     {
       name: 'unit and screen tests (android and web)',
-      command: [npx, 'jest', '--ci', '--json', `--outputFile=${jestReport}`],
+      command: [...npmRun('test:unit'), '--', '--ci', '--json', `--outputFile=${jestReport}`],
       count: countJest,
     },
-    ...(tools.length > 0
-      ? [
-          {
-            name: 'tool tests',
-            command: ['node', '--import', 'tsx', '--test', ...tools],
-            count: countNodeTests,
-          },
-        ]
-      : []),
+    { name: 'tool tests', command: npmRun('test:tools'), count: countNodeTests },
     {
       name: 'Kotlin compile and JVM tests',
       command: [npx, 'tsx', 'tools/kotlin/check_modules.ts'],
@@ -123,8 +105,7 @@ async function main() {
     },
     {
       name: webExport,
-      command: [npx, 'tsx', 'tools/web_export.ts', 'dist'],
-      env: previewSettingsEnv(e2eAlbumServiceUrl),
+      command: npmRun('export:web'),
     },
     {
       name: 'Android export (Hermes)',
@@ -141,7 +122,7 @@ async function main() {
     },
     {
       name: 'browser tests',
-      command: [npx, 'playwright', 'test'],
+      command: npmRun('test:e2e'),
       needs: webExport,
       env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
       count: countPlaywright,

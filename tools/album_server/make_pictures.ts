@@ -1,5 +1,5 @@
-// Draws the sample greeting pictures into tools/album-server/pictures/ with Chromium.
-// Run from the repository root: npx tsx tools/album-server/make_pictures.ts
+// Draws the sample greeting pictures into tools/album_server/pictures/ with Chromium.
+// Run from the repository root: npx tsx tools/album_server/make_pictures.ts
 // (CHROMIUM_PATH picks another browser than the chromium on PATH.)
 import { execFileSync } from 'node:child_process';
 import { mkdir, readFile, stat } from 'node:fs/promises';

@@ -1,6 +1,6 @@
 // The browser tests' backend: the local album service and the exported web build.
-import { startAlbumServer } from './album-server/album_server';
-import { localAlbumDefaults } from './album-server/local_defaults';
+import { startAlbumServer } from './album_server/album_server';
+import { localAlbumDefaults } from './album_server/local_defaults';
 import { e2eAlbumServiceUrl, e2eWebPort } from './preview_settings';
 import { startWebServer } from './web_server';
 
