@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
-import { noticeOffset } from './Common/Alerts/notice_offset';
+import { noticeOffset } from './Common/Alerts/notice_area';
 import type { IconName } from './Common/icon_name';
 import { accentColor, fontFamily } from './theme';
 
