@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdsService } from './Common/ads_service';
 import { AlertView } from './Common/alert_show';
-import { inertOnTheWeb } from './Common/inert_on_the_web';
+import { inertOnTheWeb } from './Common/Alerts/web_focus';
 import { usePageContext, type PageContext } from './Common/page_context';
 import { useTavlinData } from './Common/tavlin_data_provider';
 import { TabBar, type TabItem } from './tab_bar';

@@ -37,11 +37,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function notices() {
-  return noticeQueue.all().map((notice) => notice.text);
+  return noticeQueue.get().map((notice) => notice.text);
 }
 
 function waitingDialogs() {
-  return openDialogs.all().filter((dialog) => dialog.kind === 'loading');
+  return openDialogs.get().filter((dialog) => dialog.kind === 'loading');
 }
 
 /** An interstitial at hand, as after the advertising start-up. */
@@ -239,13 +239,13 @@ describe('Sharrer.shareImage', () => {
     const [ownDialog] = waitingDialogs();
     openDialogs.remove(ownDialog!.id);
     AlertView.showLoadingDialog(context, false);
-    const dialogsOfOthers = openDialogs.all();
+    const dialogsOfOthers = openDialogs.get();
 
     fakeDownloader.release();
     await sharing;
 
     expect(fakeShareSheet.files).toHaveLength(1);
-    expect(openDialogs.all()).toEqual(dialogsOfOthers);
+    expect(openDialogs.get()).toEqual(dialogsOfOthers);
     expect(dialogsOfOthers).toHaveLength(1);
   });
 

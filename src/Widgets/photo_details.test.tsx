@@ -60,7 +60,7 @@ function heartColour(icon: keyof typeof heartGlyphs) {
 }
 
 function notices() {
-  return noticeQueue.all().map(({ text }) => text);
+  return noticeQueue.get().map(({ text }) => text);
 }
 
 function storedFavorites() {

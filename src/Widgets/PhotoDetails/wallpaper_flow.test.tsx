@@ -140,7 +140,7 @@ describe('the set-as-wallpaper flow', () => {
     expect(failure).toBe(wallpaperCase.fails);
     expect(fakeDownloader.addresses).toEqual([link]);
     expect(fakeWallpaper.calls).toEqual(wallpaperCase.setterCalls);
-    expect(noticeQueue.all().map(({ text }) => text)).toEqual(wallpaperCase.notices);
-    expect(openDialogs.all()).toEqual([]);
+    expect(noticeQueue.get().map(({ text }) => text)).toEqual(wallpaperCase.notices);
+    expect(openDialogs.get()).toEqual([]);
   });
 });
