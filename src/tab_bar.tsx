@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { noticeOffset } from './Common/Alerts/notice_offset';
-import type { IconName } from './Common/icon_name';
+import type { IconName } from './Models/icon_name';
 import { accentColor, fontFamily } from './theme';
 
 export interface TabItem {
