@@ -46,7 +46,7 @@ module.exports = {
     {
       name: 'widgets-reach-devices-through-services',
       comment:
-        'Screens ask Common services for what the device does. Two facilities are the screens own: ' +
+        'Screens ask Common services for what the device does. Two facilities belong to screens: ' +
         'the store review of the More rows and the wallpaper setter of the details page (the two ' +
         'rules below keep each to its screen). Tests may set up any fake.',
       severity: 'error',

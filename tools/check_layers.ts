@@ -68,8 +68,9 @@ async function findBreaches(): Promise<string[]> {
 async function main() {
   const breaches = await findBreaches();
   for (const breach of breaches) console.log(breach);
-  console.log(breaches.length === 0 ? 'Layers: no breach' : `Layers: ${breaches.length} breaches`);
-  process.exit(breaches.length === 0 ? 0 : 1);
+  const count = breaches.length;
+  console.log(count === 0 ? 'Layers: no breach' : `Layers: ${count} breach${count === 1 ? '' : 'es'}`);
+  process.exit(count === 0 ? 0 : 1);
 }
 
 main().catch((error: unknown) => {
