@@ -29,7 +29,7 @@ async function cruiseWith(configFile: string, paths: string[]): Promise<ICruiseR
   return output as ICruiseResult;
 }
 
-function describe(violation: IViolation): string {
+function lineFor(violation: IViolation): string {
   const { name } = violation.rule;
   if (violation.cycle) {
     const cycle = [violation.from, ...violation.cycle.map((step) => step.name)];
@@ -52,7 +52,7 @@ async function findBreaches(): Promise<string[]> {
     const orphans = new Set<string>();
     for (const violation of result.summary.violations) {
       if (violation.rule.name === orphanRule) orphans.add(violation.to);
-      else breaches.add(describe(violation));
+      else breaches.add(lineFor(violation));
     }
     for (const { source } of result.modules) {
       if (orphans.has(source)) orphanCandidates.add(source);
