@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { noticeOffset } from './Common/Alerts/notice_area';
-import type { IconName } from './Common/icon_name';
+import type { IconName } from './Models/icon_name';
 import { tabForKey } from './tab_keys';
 import { accentColor, fontFamily } from './theme';
 

@@ -1,12 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { config } from '@/config';
-
+import { provideBindingSettings, type BindingSettings } from '../binding_settings';
 import { ads, type FullScreenHandlers, type Interstitial } from './index.web';
 
 const unit = 'ca-app-pub-3940256099942544/1033173712';
+const deployment: BindingSettings = { remoteConfigUrl: '', webAdNoFill: false };
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  provideBindingSettings(deployment);
+});
 
 afterEach(() => {
   jest.useRealTimers();
@@ -63,7 +66,7 @@ describe('web stand-in interstitial', () => {
   });
 
   it('fails with no fill when the deployment asks for it', () => {
-    jest.replaceProperty(config, 'webAdNoFill', true);
+    provideBindingSettings({ ...deployment, webAdNoFill: true });
     const { onLoaded, onFailedToLoad } = load();
 
     jest.advanceTimersByTime(300);

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
-
+import { bindingSettings } from '../binding_settings';
 import {
   bannerSize,
   type AdError,
@@ -73,7 +72,7 @@ class WebInterstitial implements Interstitial {
 
 function loadInterstitial(adUnitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {
   setTimeout(() => {
-    if (config.webAdNoFill) onFailedToLoad(noFill);
+    if (bindingSettings().webAdNoFill) onFailedToLoad(noFill);
     else onLoaded(new WebInterstitial(adUnitId));
   }, loadDelayMillis);
 }
