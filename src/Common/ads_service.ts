@@ -10,6 +10,7 @@ import { AdsBanner } from './ads_banner';
 import { AlertView } from './alert_show';
 import { FirebaseService } from './firebase_service';
 import type { PageContext } from './page_context';
+import { SingleInstance } from './single_instance';
 
 const waitBeforeShowingMillis = 1_000;
 
@@ -41,7 +42,7 @@ let bannersHandedOut = 0;
 
 /** The app's one way to the ads SDK: start-up, the interstitial at hand, the tap counter, banners. */
 export class AdsService {
-  private static _singleton: AdsService | undefined;
+  private static readonly _singleton = new SingleInstance<AdsService>();
 
   /** The interstitial loaded last; it stays here after it is released, until a newer one loads. */
   interstitialAd: Interstitial | undefined = undefined;
@@ -52,8 +53,7 @@ export class AdsService {
 
   constructor() {
     // One instance for the run: `new AdsService()` hands out the same object everywhere.
-    if (AdsService._singleton) return AdsService._singleton;
-    AdsService._singleton = this;
+    return AdsService._singleton.keep(this);
   }
 
   async requestTracking(): Promise<void> {
