@@ -16,7 +16,9 @@ class FakeShareSheetWorld {
   shareFile(file: StoredFile): Promise<ShareOutcome> {
     this.files.push(file);
     return new Promise((resolve, reject) => {
-      this.answers.answer('success', (answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+      this.answers.answer('success', (answer) =>
+        answer instanceof Error ? reject(answer) : resolve(answer),
+      );
     });
   }
 }
