@@ -23,7 +23,7 @@ export class TapCountSettingError extends Error {
 }
 
 /** An optional sign and decimal digits, blanks around them allowed; anything else is refused. */
-export function parseTapCount(text: string): number {
+function parseTapCount(text: string): number {
   if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new TapCountSettingError(text);
   return Number(text);
 }
@@ -35,10 +35,6 @@ function adText(ad: Interstitial): string {
 function errorText(error: AdError): string {
   return `AdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message})`;
 }
-
-// Every banner box gets a key of its own, so that each call makes a new banner even where a
-// screen puts the box in the place of the one from its previous build.
-let bannersHandedOut = 0;
 
 /** The app's one way to the ads SDK: start-up, the interstitial at hand, the tap counter, banners. */
 export class AdsService {
@@ -94,9 +90,8 @@ export class AdsService {
 
   /** A new 320 × 50 banner in its box, for the bottom of a page. */
   loadBanner(): ReactElement {
-    bannersHandedOut += 1;
     return createElement(AdsBanner, {
-      key: bannersHandedOut,
+      call: {},
       adUnitId: config.admobBannerUnit,
       requests: this.adRequests,
     });
