@@ -59,7 +59,7 @@ export function TavlinPictures() {
 }
 
 /** Top-bar actions for the selected tab: the favourites tab offers deleting them all. */
-export function getActionItems(selectedTap: number, context: PageContext): ReactNode[] {
+function getActionItems(selectedTap: number, context: PageContext): ReactNode[] {
   if (selectedTap !== 1) return [];
   return [
     <Appbar.Action

@@ -10,6 +10,8 @@ import type {
   RemoteValues,
 } from '@/Platform/cloud/types';
 
+import { SingleInstance } from './single_instance';
+
 type RemoteSettingField = 'interstitialTapCount' | 'apiBaseUrl' | 'apiAuthorization' | 'apiGatewayKey';
 
 // In reading order: the fields are filled in this order after a fetch.
@@ -39,7 +41,7 @@ const permissionRequestDelayMillis = 4_000;
 
 /** Holder of the four remote settings; every run starts from the defaults. */
 export class FirebaseService {
-  private static _singleton: FirebaseService | undefined;
+  private static readonly _singleton = new SingleInstance<FirebaseService>();
 
   interstitialTapCount = '6';
   apiBaseUrl: string = config.apiBaseUrl;
@@ -48,8 +50,7 @@ export class FirebaseService {
 
   constructor() {
     // One instance for the run: `new FirebaseService()` hands out the same object everywhere.
-    if (FirebaseService._singleton) return FirebaseService._singleton;
-    FirebaseService._singleton = this;
+    return FirebaseService._singleton.keep(this);
   }
 
   /**

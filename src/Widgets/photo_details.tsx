@@ -74,7 +74,7 @@ export function positionText(index: number, count: number): string {
 }
 
 /** The favourite button of the picture on show, bound to the state it is drawn with. */
-export function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: string): ReactElement {
+function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: string): ReactElement {
   const isFavourite = favPhotos.includes(link);
   return (
     <IconButton
@@ -95,7 +95,7 @@ export function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: stri
 }
 
 /** A new banner, centred, on every build. */
-export function getAdWidget(): ReactNode {
+function getAdWidget(): ReactNode {
   return <View style={styles.bannerArea}>{new AdsService().loadBanner()}</View>;
 }
 
