@@ -3,10 +3,12 @@ import { preferences } from '@/Platform/preferences';
 import type { PreferencesStore } from '@/Platform/preferences/types';
 
 import { createStore } from './subscribable_store';
+import { picturesTab } from './tab_indices';
+import { otherAppsTitle, rateAppTitle, sendNotesTitle, shareAppTitle } from './texts';
 
 /** The one shared state: the selected tab and the favourites kept on the device. */
 export class TavlinData {
-  selectedTap = 0;
+  selectedTap = picturesTab;
   readonly favoritesKey = 'Favorites';
 
   private readonly changes = createStore(0);
@@ -57,10 +59,10 @@ export class TavlinData {
   /** The rows of the More tab, made anew on every call. */
   generateMoreList(): MoreItem[] {
     return [
-      new MoreItem('تقييم التطبيق', MoreItemType.rateApp, 'star-rate'),
-      new MoreItem('مشاركة التطبيق', MoreItemType.shareApp, 'ios-share'),
-      new MoreItem('تطبيقاتنا الأخرى', MoreItemType.otherApps, 'more'),
-      new MoreItem('ارسال ملاحظات', MoreItemType.sendNotes, 'message'),
+      new MoreItem(rateAppTitle, MoreItemType.rateApp, 'star-rate'),
+      new MoreItem(shareAppTitle, MoreItemType.shareApp, 'ios-share'),
+      new MoreItem(otherAppsTitle, MoreItemType.otherApps, 'more'),
+      new MoreItem(sendNotesTitle, MoreItemType.sendNotes, 'message'),
     ];
   }
 
