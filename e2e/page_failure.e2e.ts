@@ -1,9 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AppPage } from './app_page';
+import {
+  favouritesTabTitle,
+  goBackLabel,
+  moreTabTitle,
+  pageDrawingFailedText,
+  sendNotesTitle,
+} from '../src/Common/texts';
 
 const detailsScript = '**/_expo/static/js/web/details_route-*.js';
-const drawingFailed = 'حدث خطا في عرض الصفحة';
+const drawingFailed = pageDrawingFailedText;
 
 // The details page builds its title from " من " and U+202A; the minifier writes that text with
 // escapes. Serving the page's script with an error thrown in its place gives a details page
@@ -38,11 +45,11 @@ test('a details page that fails while drawing shows a message and a way back; th
   await expect
     .poll(() => printedErrors.find((text) => text.startsWith('Fatal crash report')))
     .toContain('the title cannot be drawn');
-  await page.getByRole('button', { name: 'العودة', exact: true }).click();
+  await page.getByRole('button', { name: goBackLabel, exact: true }).click();
   await expect(app.pictureCell(3, 24)).toBeVisible();
-  await app.tab('المفضلة').click();
-  await expect(app.tab('المفضلة')).toHaveAttribute('aria-selected', 'true');
-  await app.tab('حول').click();
-  await app.moreRow('ارسال ملاحظات').click();
+  await app.tab(favouritesTabTitle).click();
+  await expect(app.tab(favouritesTabTitle)).toHaveAttribute('aria-selected', 'true');
+  await app.tab(moreTabTitle).click();
+  await app.moreRow(sendNotesTitle).click();
   await expect(app.noteField()).toBeVisible();
 });
