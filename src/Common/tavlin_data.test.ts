@@ -2,6 +2,7 @@ import { MoreItemType } from '@/Models/more_item';
 import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { TavlinData } from './tavlin_data';
+import { otherAppsTitle, rateAppTitle, sendNotesTitle, shareAppTitle } from '@/Common/texts';
 
 function favoritesOnDevice() {
   const text = fakePreferences.saved.get('Favorites');
@@ -193,10 +194,10 @@ describe('TavlinData selected tab', () => {
 describe('TavlinData More rows', () => {
   it('are the four actions in order', () => {
     expect(new TavlinData().generateMoreList()).toEqual([
-      { title: 'تقييم التطبيق', type: MoreItemType.rateApp, icon: 'star-rate' },
-      { title: 'مشاركة التطبيق', type: MoreItemType.shareApp, icon: 'ios-share' },
-      { title: 'تطبيقاتنا الأخرى', type: MoreItemType.otherApps, icon: 'more' },
-      { title: 'ارسال ملاحظات', type: MoreItemType.sendNotes, icon: 'message' },
+      { title: rateAppTitle, type: MoreItemType.rateApp, icon: 'star-rate' },
+      { title: shareAppTitle, type: MoreItemType.shareApp, icon: 'ios-share' },
+      { title: otherAppsTitle, type: MoreItemType.otherApps, icon: 'more' },
+      { title: sendNotesTitle, type: MoreItemType.sendNotes, icon: 'message' },
     ]);
   });
 

@@ -9,8 +9,8 @@ import { fontFamily } from '@/theme';
 
 import { recordingPage, renderApp } from '../../test/render_app';
 import { FavList } from './fav_list';
+import { emptyFavouritesText, pictureLabel } from '@/Common/texts';
 
-const emptyText = 'قائمة المفضلة خالية';
 const favourites = [
   'https://i.test/d.jpg',
   'https://i.test/a.jpg',
@@ -55,7 +55,7 @@ describe('FavList with nothing to show', () => {
     await renderFavourites();
     await act(async () => {});
 
-    const text = screen.getByText(emptyText);
+    const text = screen.getByText(emptyFavouritesText);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily, fontSize: 20 });
     expect(StyleSheet.flatten(screen.getByTestId('fav-list-empty').props.style)).toMatchObject({
       flex: 1,
@@ -74,7 +74,7 @@ describe('FavList with nothing to show', () => {
     jest.spyOn(tavlinData, 'getFavPhotos').mockRejectedValueOnce(new Error('storage gone'));
     await act(() => tavlinData.setSelectedTap(0));
 
-    expect(screen.getByText(emptyText)).toBeOnTheScreen();
+    expect(screen.getByText(emptyFavouritesText)).toBeOnTheScreen();
     expect(cells()).toHaveLength(0);
     expect(error).not.toHaveBeenCalled();
   });
@@ -87,11 +87,11 @@ describe('FavList with favourites', () => {
 
     await waitFor(() => expect(cells()).toHaveLength(4));
     expect(cells().map((button) => button.props.accessibilityLabel)).toEqual(
-      [1, 2, 3, 4].map((n) => `صورة ${n} من 4`),
+      [1, 2, 3, 4].map((n) => pictureLabel(n, 4)),
     );
     expect(tileLinks()).toEqual(favourites);
     for (const button of cells()) expect(within(button).getByTestId('favourite-band')).toBeOnTheScreen();
-    expect(screen.queryByText(emptyText)).not.toBeOnTheScreen();
+    expect(screen.queryByText(emptyFavouritesText)).not.toBeOnTheScreen();
   });
 
   it('a tap on cell 2 opens the details on new records of all the links, at index 2', async () => {
@@ -99,7 +99,7 @@ describe('FavList with favourites', () => {
     const { details } = await renderFavourites();
     await waitFor(() => expect(cells()).toHaveLength(4));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'صورة 3 من 4' }));
+    await fireEvent.press(screen.getByRole('button', { name: pictureLabel(3, 4) }));
 
     await waitFor(() => expect(details.visits).toHaveLength(1));
     const opened = details.visits[0] as RootStackParamList['PhotoDetails'];
@@ -122,7 +122,7 @@ describe('FavList with favourites', () => {
     expect(tileLinks()).toEqual([favourites[1], 'https://i.test/new.jpg']);
 
     await act(() => tavlinData.deleteAllFav());
-    expect(screen.getByText(emptyText)).toBeOnTheScreen();
+    expect(screen.getByText(emptyFavouritesText)).toBeOnTheScreen();
     expect(cells()).toHaveLength(0);
   });
 

@@ -8,6 +8,7 @@ import { fakePreferences } from '@/Platform/preferences/fake';
 import { serveAlbum, type AlbumServed } from '../../test/album_fetch';
 import { recordingPage, renderApp } from '../../test/render_app';
 import { PhotosList } from './photos_list';
+import { pictureLabel } from '@/Common/texts';
 
 const linkOf = (index: number) => String(pictureJson(index).link);
 
@@ -23,7 +24,7 @@ function cells() {
 }
 
 function cell(position: number, count: number) {
-  return screen.getByRole('button', { name: `صورة ${position} من ${count}` });
+  return screen.getByRole('button', { name: pictureLabel(position, count) });
 }
 
 function hasBand(position: number, count: number) {
@@ -40,7 +41,7 @@ describe('PhotosList cells', () => {
 
     await waitFor(() => expect(cells()).toHaveLength(7));
     expect(cells().map((button) => button.props.accessibilityLabel)).toEqual(
-      [1, 2, 3, 4, 5, 6, 7].map((n) => `صورة ${n} من 7`),
+      [1, 2, 3, 4, 5, 6, 7].map((n) => pictureLabel(n, 7)),
     );
     expect(tileLinks()).toEqual([0, 1, 2, 3, 4, 5, 6].map(linkOf));
   });
