@@ -12,6 +12,7 @@ import {
   setAsWallpaperLabel,
   wallpaperLocationTitle,
 } from '../src/Common/texts';
+import { adLabel } from '../src/Platform/ads/web_ad_texts';
 
 const count = 7;
 
@@ -101,7 +102,7 @@ test('the details page shows screen readers only the picture on show, and its qu
   await app.dialogButton(cancelLabel).click();
 
   await app.favouriteButton('add').click();
-  await expect(app.dialog('إعلان')).toBeVisible();
+  await expect(app.dialog(adLabel)).toBeVisible();
   await expectAccessible(page, 'the full-screen advertisement');
 });
 

@@ -10,6 +10,7 @@ import {
   setAsWallpaperLabel,
   wallpaperLocationTitle,
 } from '../src/Common/texts';
+import { adLabel, closeAdLabel } from '../src/Platform/ads/web_ad_texts';
 
 const count = 7;
 
@@ -85,9 +86,9 @@ test('the interstitial takes the focus and keeps it, Escape closes it, and the f
   await expect(app.favouriteButton('remove')).toBeFocused();
   await page.keyboard.press('Enter');
 
-  const advertisement = app.dialog('إعلان');
+  const advertisement = app.dialog(adLabel);
   await expect(advertisement).toBeVisible();
-  const close = page.getByRole('button', { name: 'إغلاق الإعلان', exact: true });
+  const close = page.getByRole('button', { name: closeAdLabel, exact: true });
   await expect(close).toBeFocused();
   for (const key of ['Tab', 'Shift+Tab', 'ArrowRight']) {
     await page.keyboard.press(key);

@@ -19,6 +19,7 @@ import {
   shareLabel,
   wallpaperSetNotice,
 } from '../src/Common/texts';
+import { closeAdLabel } from '../src/Platform/ads/web_ad_texts';
 
 const count = 7;
 
@@ -322,7 +323,7 @@ test('with a tap count of 2, the second favourite tap shows the waiting dialog, 
 
   await favouriteButton(app, 'remove').click();
   await expect(page.getByText('Loading...')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'إغلاق الإعلان' })).toBeVisible();
+  await expect(page.getByRole('button', { name: closeAdLabel })).toBeVisible();
   await expect(page.getByText('Loading...')).toHaveCount(0);
 });
 

@@ -99,8 +99,8 @@ describe('TavlinPictures pages', () => {
 
 describe('TavlinPictures deleting all favourites', () => {
   const answers = {
-    نعم: () => fireEvent.press(screen.getByText(yesLabel)),
-    لا: () => fireEvent.press(screen.getByText(noLabel)),
+    [yesLabel]: () => fireEvent.press(screen.getByText(yesLabel)),
+    [noLabel]: () => fireEvent.press(screen.getByText(noLabel)),
     'a tap outside': () =>
       fireEvent.press(screen.getByLabelText(closeDialogLabel, { includeHiddenElements: true })),
     'the Back key': () => act(() => void DeviceEventEmitter.emit('hardwareBackPress')),

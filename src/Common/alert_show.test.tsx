@@ -3,7 +3,15 @@ import { DeviceEventEmitter, StyleSheet, Text, type ViewStyle } from 'react-nati
 import { PaperProvider } from 'react-native-paper';
 
 import { pageContextDouble } from '../../test/page_context_double';
-import { AlertView } from './alert_show';
+import {
+  AlertView,
+  bothScreensAnswer,
+  cancelAnswer,
+  homeScreenAnswer,
+  lockScreenAnswer,
+  noAnswer,
+  yesAnswer,
+} from './alert_show';
 import { DialogLayer } from './Alerts/dialog_layer';
 import { NoticeArea } from './Alerts/notice_area';
 import {
@@ -47,8 +55,8 @@ function labelWeight(label: string) {
 
 describe('AlertView question dialogs', () => {
   it.each([
-    [yesLabel, 0],
-    [noLabel, 1],
+    [yesLabel, yesAnswer],
+    [noLabel, noAnswer],
   ] as const)('the delete confirmation answers %s with %i', async (label, value) => {
     await renderAlertLayers();
     const { context } = pageContextDouble();
@@ -68,10 +76,10 @@ describe('AlertView question dialogs', () => {
   });
 
   it.each([
-    [cancelLabel, 3],
-    [bothScreensLabel, 2],
-    [lockScreenLabel, 1],
-    [homeScreenLabel, 0],
+    [cancelLabel, cancelAnswer],
+    [bothScreensLabel, bothScreensAnswer],
+    [lockScreenLabel, lockScreenAnswer],
+    [homeScreenLabel, homeScreenAnswer],
   ] as const)('the wallpaper question answers %s with %i', async (label, value) => {
     await renderAlertLayers();
     const { context } = pageContextDouble();
@@ -81,13 +89,9 @@ describe('AlertView question dialogs', () => {
     });
 
     expect(screen.getByText(wallpaperLocationTitle)).toBeOnTheScreen();
-    const shownInOrder = screen.getAllByText(/^(الغاء|كلاهما|قفل الشاشة|الشاشة الرئيسية)$/);
-    expect(shownInOrder.map((label) => label.props.children)).toEqual([
-      cancelLabel,
-      bothScreensLabel,
-      lockScreenLabel,
-      homeScreenLabel,
-    ]);
+    const labels = [cancelLabel, bothScreensLabel, lockScreenLabel, homeScreenLabel];
+    const shownInOrder = screen.getAllByText(new RegExp(`^(${labels.join('|')})$`));
+    expect(shownInOrder.map((label) => label.props.children)).toEqual(labels);
     expect(labelWeight(cancelLabel)).toBe('bold');
     await fireEvent.press(screen.getByText(label));
 

@@ -3,6 +3,7 @@ import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { TavlinData } from './tavlin_data';
 import { otherAppsTitle, rateAppTitle, sendNotesTitle, shareAppTitle } from '@/Common/texts';
+import { favouritesTab, picturesTab } from './tab_indices';
 
 function favoritesOnDevice() {
   const text = fakePreferences.saved.get('Favorites');
@@ -183,10 +184,10 @@ describe('TavlinData with another window of the app', () => {
 describe('TavlinData selected tab', () => {
   it('starts on the pictures tab and notifies on every selection, the same tab included', () => {
     const { data, notified } = watched();
-    expect(data.selectedTap).toBe(0);
-    data.setSelectedTap(1);
-    data.setSelectedTap(1);
-    expect(data.selectedTap).toBe(1);
+    expect(data.selectedTap).toBe(picturesTab);
+    data.setSelectedTap(favouritesTab);
+    data.setSelectedTap(favouritesTab);
+    expect(data.selectedTap).toBe(favouritesTab);
     expect(notified).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,6 +10,7 @@ import { fontFamily } from '@/theme';
 import { recordingPage, renderApp } from '../../test/render_app';
 import { FavList } from './fav_list';
 import { emptyFavouritesText, pictureLabel } from '@/Common/texts';
+import { favouritesTab, picturesTab } from '@/Common/tab_indices';
 
 const favourites = [
   'https://i.test/d.jpg',
@@ -72,7 +73,7 @@ describe('FavList with nothing to show', () => {
     await waitFor(() => expect(cells()).toHaveLength(4));
 
     jest.spyOn(tavlinData, 'getFavPhotos').mockRejectedValueOnce(new Error('storage gone'));
-    await act(() => tavlinData.setSelectedTap(0));
+    await act(() => tavlinData.setSelectedTap(picturesTab));
 
     expect(screen.getByText(emptyFavouritesText)).toBeOnTheScreen();
     expect(cells()).toHaveLength(0);
@@ -133,7 +134,7 @@ describe('FavList with favourites', () => {
 
     let answer!: (links: string[]) => void;
     jest.spyOn(tavlinData, 'getFavPhotos').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    await act(() => tavlinData.setSelectedTap(1));
+    await act(() => tavlinData.setSelectedTap(favouritesTab));
     expect(tileLinks()).toEqual(favourites.slice(0, 1));
 
     await act(async () => answer(favourites.slice(0, 3)));

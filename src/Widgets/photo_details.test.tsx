@@ -25,11 +25,13 @@ import {
   favouriteRemovedNotice,
   homeScreenLabel,
   pictureLabel,
+  positionTitle,
   removeFavouriteLabel,
   setAsWallpaperLabel,
   shareLabel,
   wallpaperSetNotice,
 } from '@/Common/texts';
+import { picturesTab } from '@/Common/tab_indices';
 
 const pagerSize = { width: 412, height: 640 };
 
@@ -123,7 +125,7 @@ describe('PhotoDetails title and pager', () => {
 
     await swipe(-300);
 
-    await waitFor(() => expect(title()).toBe('4 من \u202A40'));
+    await waitFor(() => expect(title()).toBe(positionTitle(4, 40)));
     expect(heart()).toHaveAccessibleName(removeFavouriteLabel);
     expect(screen.getByTestId(/^banner-/).props.testID).not.toBe(bannerBefore);
   });
@@ -133,7 +135,7 @@ describe('PhotoDetails title and pager', () => {
     await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
 
     await lift(-300);
-    expect(title()).toBe('4 من \u202A40');
+    expect(title()).toBe(positionTitle(4, 40));
     await fireEvent.press(heart());
     await fireEvent.press(screen.getByRole('button', { name: shareLabel }));
 
@@ -163,10 +165,10 @@ describe('PhotoDetails title and pager', () => {
 
   it('only bounces a list of one picture, in either direction', async () => {
     await openDetails(1, 0);
-    expect(title()).toBe('1 من \u202A1');
+    expect(title()).toBe(positionTitle(1, 1));
     await swipe(-300);
     await swipe(300);
-    expect(title()).toBe('1 من \u202A1');
+    expect(title()).toBe(positionTitle(1, 1));
   });
 
   it("shows the pager's own failure view for a picture that fails to load, and the others still", async () => {
@@ -181,7 +183,7 @@ describe('PhotoDetails title and pager', () => {
 
   it('opens a position past the end at the last picture', async () => {
     await openDetails(3, 9);
-    expect(title()).toBe('3 من \u202A3');
+    expect(title()).toBe(positionTitle(3, 3));
   });
 
   it('opens an empty list as an empty page that the back arrow closes', async () => {
@@ -266,7 +268,7 @@ describe('PhotoDetails favourite button', () => {
     await fireEvent.press(heart());
     await waitFor(() => expect(failures.map(({ message }) => message)).toEqual(['disk full']));
     // Any later change of the shared state redraws the page from the store again.
-    await act(async () => tavlinData.setSelectedTap(0));
+    await act(async () => tavlinData.setSelectedTap(picturesTab));
     expect(heart()).toHaveAccessibleName(addFavouriteLabel);
 
     await fireEvent.press(heart());
@@ -312,7 +314,7 @@ describe('PhotoDetails share and wallpaper buttons', () => {
   it('share the picture on show at the moment of the tap', async () => {
     const { linkAt } = await openDetails(5, 1);
     await swipe(-300);
-    await waitFor(() => expect(title()).toBe('3 من \u202A5'));
+    await waitFor(() => expect(title()).toBe(positionTitle(3, 5)));
 
     await fireEvent.press(screen.getByRole('button', { name: shareLabel }));
 

@@ -9,6 +9,7 @@ import { serveAlbum, type AlbumServed } from '../../test/album_fetch';
 import { recordingPage, renderApp } from '../../test/render_app';
 import { PhotosList } from './photos_list';
 import { pictureLabel } from '@/Common/texts';
+import { favouritesTab, moreTab, picturesTab } from '@/Common/tab_indices';
 
 const linkOf = (index: number) => String(pictureJson(index).link);
 
@@ -117,7 +118,7 @@ describe('PhotosList when the album is not there', () => {
       expect(log).not.toHaveBeenCalled();
       expect(error).not.toHaveBeenCalled();
 
-      await act(() => tavlinData.setSelectedTap(1));
+      await act(() => tavlinData.setSelectedTap(favouritesTab));
 
       await waitFor(() => expect(cells()).toHaveLength(3));
       expect(fetch).toHaveBeenCalledTimes(2);
@@ -128,8 +129,8 @@ describe('PhotosList when the album is not there', () => {
     const { tavlinData, fetch } = await renderGrid(albumAnswerJson(3));
     await waitFor(() => expect(cells()).toHaveLength(3));
 
-    await act(() => tavlinData.setSelectedTap(2));
-    await act(() => tavlinData.setSelectedTap(0));
+    await act(() => tavlinData.setSelectedTap(moreTab));
+    await act(() => tavlinData.setSelectedTap(picturesTab));
 
     expect(cells()).toHaveLength(3);
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -143,7 +144,7 @@ describe('PhotosList when the album is not there', () => {
     const { tavlinData } = await renderApp(PhotosList, { otherPages: { PhotoDetails: details.page } });
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
 
-    await act(() => tavlinData.setSelectedTap(1));
+    await act(() => tavlinData.setSelectedTap(favouritesTab));
     await waitFor(() => expect(cells()).toHaveLength(2));
     await act(async () => failFirst(new Error('timed out')));
 

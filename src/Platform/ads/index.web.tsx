@@ -10,6 +10,7 @@ import {
   type Interstitial,
   type InterstitialLoadHandlers,
 } from './types';
+import { adLabel } from './web_ad_texts';
 
 export * from './types';
 
@@ -81,7 +82,7 @@ function loadInterstitial(adUnitId: string, { onLoaded, onFailedToLoad }: Inters
 function BannerView(_props: BannerViewProps) {
   return (
     <View style={styles.banner}>
-      <Text style={styles.label}>إعلان</Text>
+      <Text style={styles.label}>{adLabel}</Text>
     </View>
   );
 }

@@ -21,6 +21,7 @@ import {
   sendNotesTitle,
   shareAppTitle,
 } from '@/Common/texts';
+import { favouritesTab } from '@/Common/tab_indices';
 
 const titles = [rateAppTitle, shareAppTitle, otherAppsTitle, sendNotesTitle];
 
@@ -57,7 +58,7 @@ describe('MoreList rows', () => {
     const { tavlinData } = await renderMoreList();
     const generate = jest.spyOn(tavlinData, 'generateMoreList');
 
-    await act(() => tavlinData.setSelectedTap(1));
+    await act(() => tavlinData.setSelectedTap(favouritesTab));
     await act(() => tavlinData.setPhotoFav('https://x/a.jpg'));
 
     expect(generate).toHaveBeenCalled();
