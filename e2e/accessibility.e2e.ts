@@ -13,6 +13,7 @@ import {
   wallpaperLocationTitle,
 } from '../src/Common/texts';
 import { adLabel } from '../src/Platform/ads/web_ad_texts';
+import { remoteSettingKeys } from '../src/Common/remote_settings';
 
 const count = 7;
 
@@ -87,7 +88,7 @@ test('the details page shows screen readers only the picture on show, and its qu
   page,
 }) => {
   const app = new AppPage(page);
-  await app.changeRemoteSettings({ show_interstial_Ads_tap_count: '1' });
+  await app.changeRemoteSettings({ [remoteSettingKeys.interstitialTapCount]: '1' });
   await openApp(app);
   await app.pictureCell(3, count).click();
   await expect(app.detailsTitle(3, count)).toBeVisible();

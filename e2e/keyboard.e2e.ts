@@ -11,6 +11,7 @@ import {
   wallpaperLocationTitle,
 } from '../src/Common/texts';
 import { adLabel, closeAdLabel } from '../src/Platform/ads/web_ad_texts';
+import { remoteSettingKeys } from '../src/Common/remote_settings';
 
 const count = 7;
 
@@ -79,7 +80,7 @@ test('the interstitial takes the focus and keeps it, Escape closes it, and the f
   page,
 }) => {
   const app = new AppPage(page);
-  await app.changeRemoteSettings({ show_interstial_Ads_tap_count: '2' });
+  await app.changeRemoteSettings({ [remoteSettingKeys.interstitialTapCount]: '2' });
   await openDetailsByKeyboard(app, 3);
   await app.favouriteButton('add').focus();
   await page.keyboard.press('Enter');

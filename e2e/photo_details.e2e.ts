@@ -20,6 +20,7 @@ import {
   wallpaperSetNotice,
 } from '../src/Common/texts';
 import { closeAdLabel } from '../src/Platform/ads/web_ad_texts';
+import { remoteSettingKeys } from '../src/Common/remote_settings';
 
 const count = 7;
 
@@ -311,7 +312,7 @@ test('with a tap count of 2, the second favourite tap shows the waiting dialog, 
 }) => {
   await page.route(`${e2eAlbumServiceUrl}/remote-config.json`, async (route) => {
     const response = await route.fetch();
-    const settings = { ...(await response.json()), show_interstial_Ads_tap_count: '2' };
+    const settings = { ...(await response.json()), [remoteSettingKeys.interstitialTapCount]: '2' };
     await route.fulfill({ response, json: settings });
   });
   const app = new AppPage(page);
