@@ -12,7 +12,6 @@ import {
 
 // The details page's code comes in a script of its own, fetched when a picture is first opened.
 const detailsScript = '**/_expo/static/js/web/details_route-*.js';
-const notLoaded = pageNotLoadedText;
 
 function detailsTitle(app: AppPage, position: number) {
   return app.page.getByText(positionTitle(position, 24), { exact: true });
@@ -68,11 +67,11 @@ test('a failed load of the details page shows a message with a retry, which open
   await app.open();
 
   await app.pictureCell(3, 24).click();
-  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
 
   await retryButton(app).click();
   await expect(detailsTitle(app, 3)).toBeVisible();
-  await expect(page.getByText(notLoaded, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toHaveCount(0);
 });
 
 test('while the details page cannot load, back leads to the grid, the tabs switch and other pages open', async ({
@@ -82,7 +81,7 @@ test('while the details page cannot load, back leads to the grid, the tabs switc
   await failDetailsScript(page, 2);
   await app.open();
   await app.pictureCell(3, 24).click();
-  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
 
   await app.backControl().click();
   await expect(app.pictureCell(3, 24)).toBeVisible();
@@ -94,7 +93,7 @@ test('while the details page cannot load, back leads to the grid, the tabs switc
 
   // Opened anew, the page asks for its code again.
   await app.pictureCell(5, 24).click();
-  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
   await app.backControl().click();
   await app.pictureCell(5, 24).click();
   await expect(detailsTitle(app, 5)).toBeVisible();
@@ -110,7 +109,7 @@ test('a load too slow to wait for shows the message too; the retry then waits fo
 
   await app.pictureCell(3, 24).click();
   await page.clock.fastForward(10_000);
-  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
 
   await retryButton(app).click();
   release();
