@@ -3,6 +3,17 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { albumAnswer, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
+import {
+  cancelLabel,
+  deleteFavouritesTitle,
+  favouritesTabTitle,
+  moreTabTitle,
+  pictureLabel,
+  setAsWallpaperLabel,
+  wallpaperLocationTitle,
+} from '../src/Common/texts';
+import { adLabel } from '../src/Platform/ads/web_ad_texts';
+import { remoteSettingKeys } from '../src/Common/remote_settings';
 
 const count = 7;
 
@@ -53,9 +64,9 @@ test('the main screen: each cell is read as its position, each tab once by its l
       - tab "حول"
   `);
 
-  await app.tab('المفضلة').click();
+  await app.tab(favouritesTabTitle).click();
   await expectAccessible(page, 'the empty favourites tab');
-  await app.tab('حول').click();
+  await app.tab(moreTabTitle).click();
   await expectAccessible(page, 'the More tab');
 });
 
@@ -64,12 +75,12 @@ test('the favourites tab and its delete question', async ({ page }) => {
   const links = (await albumAnswer(count)).data.map(({ link }) => link);
   await app.seedFavorites(links.slice(0, 2));
   await openApp(app);
-  await app.tab('المفضلة').click();
+  await app.tab(favouritesTabTitle).click();
   await expect(app.pictureCell(2, 2)).toBeVisible();
   await expectAccessible(page, 'the favourites tab');
 
   await app.deleteAction().click();
-  await expect(app.dialog('المفضلة')).toBeVisible();
+  await expect(app.dialog(deleteFavouritesTitle)).toBeVisible();
   await expectAccessible(page, 'the delete question');
 });
 
@@ -77,22 +88,22 @@ test('the details page shows screen readers only the picture on show, and its qu
   page,
 }) => {
   const app = new AppPage(page);
-  await app.changeRemoteSettings({ show_interstial_Ads_tap_count: '1' });
+  await app.changeRemoteSettings({ [remoteSettingKeys.interstitialTapCount]: '1' });
   await openApp(app);
   await app.pictureCell(3, count).click();
   await expect(app.detailsTitle(3, count)).toBeVisible();
   await expect(page.getByRole('img')).toHaveCount(1);
-  await expect(page.getByRole('img', { name: `صورة 3 من ${count}`, exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: pictureLabel(3, count), exact: true })).toBeVisible();
   await expect(app.backControl()).toMatchAriaSnapshot(`- button "رجوع"`);
   await expectAccessible(page, 'the details page');
 
-  await page.getByRole('button', { name: 'تعيين كخلفية', exact: true }).click();
-  await expect(app.dialog('تعيين كخلفية')).toBeVisible();
+  await page.getByRole('button', { name: setAsWallpaperLabel, exact: true }).click();
+  await expect(app.dialog(wallpaperLocationTitle)).toBeVisible();
   await expectAccessible(page, 'the wallpaper question');
-  await app.dialogButton('الغاء').click();
+  await app.dialogButton(cancelLabel).click();
 
   await app.favouriteButton('add').click();
-  await expect(app.dialog('إعلان')).toBeVisible();
+  await expect(app.dialog(adLabel)).toBeVisible();
   await expectAccessible(page, 'the full-screen advertisement');
 });
 

@@ -3,6 +3,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 import { albumBody } from '../tools/album_server/album_answers';
 import { loadSamplePictures } from '../tools/album_server/sample_pictures';
 import { e2eAlbumServiceUrl } from '../tools/preview_settings';
+import { remoteSettingKeys } from '../src/Common/remote_settings';
 
 /** The app's album request, whatever base address its settings give. */
 export const albumRequest = '**/album/*/images';
@@ -34,7 +35,7 @@ export function serveAlbum(page: Page, body: string, status = 200) {
 export function serveTapCount(target: Page | BrowserContext, count: number) {
   return target.route(`${e2eAlbumServiceUrl}/remote-config.json`, async (route) => {
     const response = await route.fetch();
-    const settings = { ...(await response.json()), show_interstial_Ads_tap_count: String(count) };
+    const settings = { ...(await response.json()), [remoteSettingKeys.interstitialTapCount]: String(count) };
     await route.fulfill({ response, json: settings });
   });
 }

@@ -1,6 +1,24 @@
 import { expect, type Page } from '@playwright/test';
 
 import { e2eAlbumServiceUrl } from '../tools/preview_settings';
+import {
+  addFavouriteLabel,
+  appTitle,
+  backLabel,
+  deleteFavouritesLabel,
+  favouritesTabTitle,
+  moreTabTitle,
+  notePlaceholder,
+  otherAppsTitle,
+  pictureLabel,
+  picturesTabTitle,
+  positionTitle,
+  rateAppTitle,
+  removeFavouriteLabel,
+  sendLabel,
+  sendNotesTitle,
+  shareAppTitle,
+} from '../src/Common/texts';
 
 /** What the browser tests do on the app, in the user's terms. */
 export class AppPage {
@@ -8,7 +26,7 @@ export class AppPage {
 
   async open(path = '/') {
     await this.page.goto(path);
-    await expect(this.page.getByText('صور Tavlin')).toBeVisible();
+    await expect(this.page.getByText(appTitle)).toBeVisible();
   }
 
   /** Puts favourites on the device before the app starts, as an earlier run would have. */
@@ -25,7 +43,7 @@ export class AppPage {
     return this.page.evaluate(() => JSON.parse(localStorage.getItem('Favorites') ?? 'null'));
   }
 
-  tab(label: 'الصور' | 'المفضلة' | 'حول') {
+  tab(label: typeof picturesTabTitle | typeof favouritesTabTitle | typeof moreTabTitle) {
     return this.page
       .getByRole('tab', { name: label, exact: true })
       .or(this.page.getByRole('button', { name: label, exact: true }));
@@ -37,11 +55,11 @@ export class AppPage {
   }
 
   pictureCell(position: number, count: number) {
-    return this.page.getByRole('button', { name: `صورة ${position} من ${count}`, exact: true });
+    return this.page.getByRole('button', { name: pictureLabel(position, count), exact: true });
   }
 
   deleteAction() {
-    return this.page.getByRole('button', { name: 'حذف المفضلة' });
+    return this.page.getByRole('button', { name: deleteFavouritesLabel });
   }
 
   dialogButton(label: string) {
@@ -62,9 +80,8 @@ export class AppPage {
 
   /** The rows of the More tab, in the order shown. */
   moreRows() {
-    return this.page.getByRole('button', {
-      name: /^(تقييم التطبيق|مشاركة التطبيق|تطبيقاتنا الأخرى|ارسال ملاحظات)$/,
-    });
+    const titles = [rateAppTitle, shareAppTitle, otherAppsTitle, sendNotesTitle];
+    return this.page.getByRole('button', { name: new RegExp(`^(${titles.join('|')})$`) });
   }
 
   moreRow(title: string) {
@@ -72,20 +89,20 @@ export class AppPage {
   }
 
   noteField() {
-    return this.page.getByPlaceholder('...اكتب الملاحظة هنا');
+    return this.page.getByPlaceholder(notePlaceholder);
   }
 
   sendButton() {
-    return this.page.getByRole('button', { name: 'ارسل', exact: true });
+    return this.page.getByRole('button', { name: sendLabel, exact: true });
   }
 
   /** The details page's title: the position of the picture on show and the number of pictures. */
   detailsTitle(position: number, count: number) {
-    return this.page.getByText(`${position} من \u202A${count}`, { exact: true });
+    return this.page.getByText(positionTitle(position, count), { exact: true });
   }
 
   favouriteButton(state: 'add' | 'remove') {
-    const name = state === 'add' ? 'إضافة إلى المفضلة' : 'إزالة من المفضلة';
+    const name = state === 'add' ? addFavouriteLabel : removeFavouriteLabel;
     return this.page.getByRole('button', { name, exact: true });
   }
 
@@ -98,7 +115,7 @@ export class AppPage {
   }
 
   backControl() {
-    return this.page.getByRole('button', { name: 'رجوع', exact: true });
+    return this.page.getByRole('button', { name: backLabel, exact: true });
   }
 
   /**

@@ -1,6 +1,16 @@
 import { devices, expect, test, type Browser, type Locator } from '@playwright/test';
 
 import { AppPage } from './app_page';
+import {
+  emptyFavouritesText,
+  emptyNoteNotice,
+  favouritesTabTitle,
+  moreTabTitle,
+  picturesTabTitle,
+  rateAppTitle,
+  sendNotesTitle,
+  shareAppTitle,
+} from '../src/Common/texts';
 
 // The app keeps the toolkit's light look whatever the browser's colour scheme: the same texts
 // are measured in both schemes and must match.
@@ -76,19 +86,19 @@ async function measure(browser: Browser, baseURL: string, colorScheme: 'light' |
   const app = new AppPage(page);
   await app.open();
 
-  await app.tab('المفضلة').click();
-  const emptyFavourites = await lookOf(page.getByText('قائمة المفضلة خالية', { exact: true }));
+  await app.tab(favouritesTabTitle).click();
+  const emptyFavourites = await lookOf(page.getByText(emptyFavouritesText, { exact: true }));
 
-  await app.tab('حول').click();
-  const moreRow = await lookOf(page.getByText('تقييم التطبيق', { exact: true }));
-  const unselectedTab = await lookOf(app.tab('الصور').getByText('الصور', { exact: true }));
+  await app.tab(moreTabTitle).click();
+  const moreRow = await lookOf(page.getByText(rateAppTitle, { exact: true }));
+  const unselectedTab = await lookOf(app.tab(picturesTabTitle).getByText(picturesTabTitle, { exact: true }));
 
-  await app.moreRow('ارسال ملاحظات').click();
+  await app.moreRow(sendNotesTitle).click();
   await app.sendButton().click();
-  const notice = await shownLookOf(page.getByText('الرجاء كتابة ملاحظة', { exact: true }));
+  const notice = await shownLookOf(page.getByText(emptyNoteNotice, { exact: true }));
   await app.backControl().click();
 
-  await app.moreRow('مشاركة التطبيق').click();
+  await app.moreRow(shareAppTitle).click();
   const loading = await shownLookOf(page.getByText('Loading...', { exact: true }));
 
   await context.close();

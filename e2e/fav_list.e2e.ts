@@ -2,11 +2,18 @@ import { expect, test, type Locator } from '@playwright/test';
 
 import { albumAnswer, albumRequest, serveTapCount } from './album_route';
 import { AppPage } from './app_page';
-
-const emptyText = 'قائمة المفضلة خالية';
+import {
+  addFavouriteLabel,
+  backLabel,
+  emptyFavouritesText,
+  favouritesTabTitle,
+  positionTitle,
+  removeFavouriteLabel,
+  yesLabel,
+} from '../src/Common/texts';
 
 function detailsTitle(app: AppPage, position: number, count: number) {
-  return app.page.getByText(`${position} من \u202A${count}`, { exact: true });
+  return app.page.getByText(positionTitle(position, count), { exact: true });
 }
 
 /** The pager's mounted pictures, each labelled with its position and the number of pages. */
@@ -16,15 +23,15 @@ function pagerPictures(app: AppPage, count: number) {
 }
 
 function addFavourite(app: AppPage) {
-  return app.page.getByRole('button', { name: 'إضافة إلى المفضلة', exact: true });
+  return app.page.getByRole('button', { name: addFavouriteLabel, exact: true });
 }
 
 function removeFavourite(app: AppPage) {
-  return app.page.getByRole('button', { name: 'إزالة من المفضلة', exact: true });
+  return app.page.getByRole('button', { name: removeFavouriteLabel, exact: true });
 }
 
 function back(app: AppPage) {
-  return app.page.getByRole('button', { name: 'رجوع', exact: true });
+  return app.page.getByRole('button', { name: backLabel, exact: true });
 }
 
 /** Opens cell `position` of the grid on show, marks its picture as a favourite and comes back. */
@@ -50,9 +57,9 @@ async function expectPictureLoaded(cell: Locator) {
 test('with no favourites the tab shows the empty text, centred, in Jozoor 20', async ({ page }) => {
   const app = new AppPage(page);
   await app.open();
-  await app.tab('المفضلة').click();
+  await app.tab(favouritesTabTitle).click();
 
-  const text = page.getByText(emptyText, { exact: true });
+  const text = page.getByText(emptyFavouritesText, { exact: true });
   await expect(text).toBeVisible();
   await expect(app.pictureCells()).toHaveCount(0);
   await expect(text).toHaveCSS('font-size', '20px');
@@ -73,7 +80,7 @@ test('favourites marked in the details screen show in the tab, open their own pa
   await favouriteFromGrid(app, 1, 24);
   await favouriteFromGrid(app, 2, 24);
 
-  await app.tab('المفضلة').click();
+  await app.tab(favouritesTabTitle).click();
   await expect(app.pictureCells()).toHaveCount(2);
   for (const position of [1, 2]) {
     await expect(app.pictureCell(position, 2).getByTestId('favourite-band')).toBeVisible();
@@ -112,7 +119,7 @@ test('two windows of the app keep the favourites added in both, and each shows t
   const links = positions.map((position) => data[position - 1]!.link);
   for (const app of windows) {
     expect(await app.storedFavorites()).toEqual(links);
-    await app.tab('المفضلة').click();
+    await app.tab(favouritesTabTitle).click();
     await expect(app.pictureCells()).toHaveCount(positions.length);
   }
 });
@@ -122,13 +129,13 @@ test('deleting all favourites from the top bar turns the grid into the empty tex
   const { data } = await albumAnswer(24);
   await app.seedFavorites([data[3]!.link, data[5]!.link]);
   await app.open();
-  await app.tab('المفضلة').click();
+  await app.tab(favouritesTabTitle).click();
   await expect(app.pictureCells()).toHaveCount(2);
 
   await app.deleteAction().click();
-  await app.dialogButton('نعم').click();
+  await app.dialogButton(yesLabel).click();
 
-  await expect(page.getByText(emptyText, { exact: true })).toBeVisible();
+  await expect(page.getByText(emptyFavouritesText, { exact: true })).toBeVisible();
   await expect(app.pictureCells()).toHaveCount(0);
 });
 
@@ -141,7 +148,7 @@ test('with the album service down the stored favourites still show, each picture
   await app.seedFavorites(links);
   await page.route(albumRequest, (route) => route.abort('connectionrefused'));
   await app.open();
-  await app.tab('المفضلة').click();
+  await app.tab(favouritesTabTitle).click();
 
   await expect(app.pictureCells()).toHaveCount(3);
   for (const [index, link] of links.entries()) {

@@ -2,12 +2,13 @@ import { expect, test, type ElementHandle } from '@playwright/test';
 
 import { albumAnswer, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
+import { picturesTabTitle, positionTitle } from '../src/Common/texts';
 
 const count = 5_000;
 const mostTilesMounted = 100;
 
 function detailsTitle(app: AppPage, position: number) {
-  return app.page.getByText(`${position} من \u202A${count}`, { exact: true });
+  return app.page.getByText(positionTitle(position, count), { exact: true });
 }
 
 /** The grid's scrolling element, held on to: once scrolled, its first cell is no longer made. */
@@ -76,10 +77,10 @@ test('while the details page shows, the grid under it is out of reach of the key
   const app = new AppPage(page);
   await app.open();
   await app.pictureCell(2, 24).click();
-  await expect(page.getByText('2 من \u202A24', { exact: true })).toBeVisible();
+  await expect(page.getByText(positionTitle(2, 24), { exact: true })).toBeVisible();
 
   await expect(app.pictureCells()).toHaveCount(0);
-  await expect(app.tab('الصور')).toHaveCount(0);
+  await expect(app.tab(picturesTabTitle)).toHaveCount(0);
   const focusedInDetails: boolean[] = [];
   for (let press = 0; press < 12; press++) {
     await page.keyboard.press('Tab');
@@ -89,5 +90,5 @@ test('while the details page shows, the grid under it is out of reach of the key
 
   await app.backControl().click();
   await expect(app.pictureCell(2, 24)).toBeVisible();
-  await expect(app.tab('الصور')).toHaveCount(1);
+  await expect(app.tab(picturesTabTitle)).toHaveCount(1);
 });

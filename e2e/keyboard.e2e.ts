@@ -2,6 +2,16 @@ import { expect, test } from '@playwright/test';
 
 import { albumAnswer, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
+import {
+  favouritesTabTitle,
+  moreTabTitle,
+  pictureLabel,
+  picturesTabTitle,
+  setAsWallpaperLabel,
+  wallpaperLocationTitle,
+} from '../src/Common/texts';
+import { adLabel, closeAdLabel } from '../src/Platform/ads/web_ad_texts';
+import { remoteSettingKeys } from '../src/Common/remote_settings';
 
 const count = 7;
 
@@ -19,7 +29,7 @@ test('in the details page → shows the next picture, ← the previous one, Esca
 }) => {
   const app = new AppPage(page);
   await openDetailsByKeyboard(app, 3);
-  const picture = (position: number) => page.getByRole('img', { name: `صورة ${position} من ${count}` });
+  const picture = (position: number) => page.getByRole('img', { name: pictureLabel(position, count) });
 
   await page.keyboard.press('ArrowRight');
   await expect(app.detailsTitle(4, count)).toBeVisible();
@@ -53,10 +63,10 @@ test('Escape in the wallpaper question closes the question only, and the focus g
 }) => {
   const app = new AppPage(page);
   await openDetailsByKeyboard(app, 3);
-  const setAsWallpaper = page.getByRole('button', { name: 'تعيين كخلفية', exact: true });
+  const setAsWallpaper = page.getByRole('button', { name: setAsWallpaperLabel, exact: true });
   await setAsWallpaper.focus();
   await page.keyboard.press('Enter');
-  const question = app.dialog('تعيين كخلفية');
+  const question = app.dialog(wallpaperLocationTitle);
   await expect(question).toBeVisible();
   await page.keyboard.press('ArrowRight');
 
@@ -70,16 +80,16 @@ test('the interstitial takes the focus and keeps it, Escape closes it, and the f
   page,
 }) => {
   const app = new AppPage(page);
-  await app.changeRemoteSettings({ show_interstial_Ads_tap_count: '2' });
+  await app.changeRemoteSettings({ [remoteSettingKeys.interstitialTapCount]: '2' });
   await openDetailsByKeyboard(app, 3);
   await app.favouriteButton('add').focus();
   await page.keyboard.press('Enter');
   await expect(app.favouriteButton('remove')).toBeFocused();
   await page.keyboard.press('Enter');
 
-  const advertisement = app.dialog('إعلان');
+  const advertisement = app.dialog(adLabel);
   await expect(advertisement).toBeVisible();
-  const close = page.getByRole('button', { name: 'إغلاق الإعلان', exact: true });
+  const close = page.getByRole('button', { name: closeAdLabel, exact: true });
   await expect(close).toBeFocused();
   for (const key of ['Tab', 'Shift+Tab', 'ArrowRight']) {
     await page.keyboard.press(key);
@@ -98,16 +108,16 @@ test('the arrow keys, Home and End move between the three tabs and select them; 
 }) => {
   const app = new AppPage(page);
   await app.open();
-  await app.tab('الصور').focus();
+  await app.tab(picturesTabTitle).focus();
 
   for (const [key, tab] of [
-    ['ArrowRight', 'المفضلة'],
-    ['ArrowRight', 'حول'],
-    ['ArrowRight', 'الصور'],
-    ['ArrowLeft', 'حول'],
-    ['Home', 'الصور'],
-    ['End', 'حول'],
-    ['ArrowLeft', 'المفضلة'],
+    ['ArrowRight', favouritesTabTitle],
+    ['ArrowRight', moreTabTitle],
+    ['ArrowRight', picturesTabTitle],
+    ['ArrowLeft', moreTabTitle],
+    ['Home', picturesTabTitle],
+    ['End', moreTabTitle],
+    ['ArrowLeft', favouritesTabTitle],
   ] as const) {
     await page.keyboard.press(key);
     await expect(app.tab(tab)).toBeFocused();
@@ -117,7 +127,7 @@ test('the arrow keys, Home and End move between the three tabs and select them; 
 
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Tab');
-  await expect(app.tab('المفضلة')).toBeFocused();
+  await expect(app.tab(favouritesTabTitle)).toBeFocused();
   await page.keyboard.press('Tab');
   expect(await app.focusedControlName()).not.toMatch(/^(الصور|حول)$/);
 });

@@ -1,12 +1,26 @@
 import { expect, test } from '@playwright/test';
 
 import { AppPage } from './app_page';
+import {
+  closeDialogLabel,
+  deleteFavouritesQuestion,
+  deleteFavouritesTitle,
+  emptyFavouritesText,
+  favouritesTabTitle,
+  moreTabTitle,
+  noLabel,
+  pictureLabel,
+  picturesTabTitle,
+  sendNotesTitle,
+  yesLabel,
+} from '../src/Common/texts';
 
 test('opens on the pictures tab with no top-bar action', async ({ page }) => {
   const app = new AppPage(page);
   await app.open();
-  for (const label of ['الصور', 'المفضلة', 'حول'] as const) await expect(app.tab(label)).toBeVisible();
-  await expect(app.tab('الصور')).toHaveAttribute('aria-selected', 'true');
+  for (const label of [picturesTabTitle, favouritesTabTitle, moreTabTitle] as const)
+    await expect(app.tab(label)).toBeVisible();
+  await expect(app.tab(picturesTabTitle)).toHaveAttribute('aria-selected', 'true');
   await expect(app.deleteAction()).toHaveCount(0);
   await expect(page).toHaveTitle('');
 });
@@ -14,9 +28,9 @@ test('opens on the pictures tab with no top-bar action', async ({ page }) => {
 test('the delete action shows on the favourites tab only', async ({ page }) => {
   const app = new AppPage(page);
   await app.open();
-  await app.tab('المفضلة').click();
+  await app.tab(favouritesTabTitle).click();
   await expect(app.deleteAction()).toBeVisible();
-  await app.tab('حول').click();
+  await app.tab(moreTabTitle).click();
   await expect(app.deleteAction()).toHaveCount(0);
 });
 
@@ -27,38 +41,38 @@ test.describe('deleting all favourites', () => {
     const app = new AppPage(page);
     await app.seedFavorites(seeded);
     await app.open();
-    await app.tab('المفضلة').click();
+    await app.tab(favouritesTabTitle).click();
     await app.deleteAction().click();
-    await expect(page.getByText('هل انت متاكد من حذف المفضلة ؟')).toBeVisible();
+    await expect(page.getByText(deleteFavouritesQuestion)).toBeVisible();
   });
 
   test('"لا" keeps them', async ({ page }) => {
     const app = new AppPage(page);
-    await app.dialogButton('لا').click();
-    await expect(page.getByText('هل انت متاكد من حذف المفضلة ؟')).toHaveCount(0);
+    await app.dialogButton(noLabel).click();
+    await expect(page.getByText(deleteFavouritesQuestion)).toHaveCount(0);
     expect(await app.storedFavorites()).toEqual(seeded);
-    await expect(page.getByText('قائمة المفضلة خالية')).toHaveCount(0);
+    await expect(page.getByText(emptyFavouritesText)).toHaveCount(0);
   });
 
   test('a tap outside the dialog keeps them', async ({ page }) => {
     const app = new AppPage(page);
     await page.mouse.click(10, 10);
-    await expect(page.getByText('هل انت متاكد من حذف المفضلة ؟')).toHaveCount(0);
+    await expect(page.getByText(deleteFavouritesQuestion)).toHaveCount(0);
     expect(await app.storedFavorites()).toEqual(seeded);
   });
 
   test('Escape keeps them', async ({ page }) => {
     const app = new AppPage(page);
     await page.keyboard.press('Escape');
-    await expect(page.getByText('هل انت متاكد من حذف المفضلة ؟')).toHaveCount(0);
+    await expect(page.getByText(deleteFavouritesQuestion)).toHaveCount(0);
     expect(await app.storedFavorites()).toEqual(seeded);
   });
 
   test('"نعم" empties the list on the device and the tab shows its empty text', async ({ page }) => {
     const app = new AppPage(page);
-    await app.dialogButton('نعم').click();
+    await app.dialogButton(yesLabel).click();
     await expect.poll(() => app.storedFavorites()).toEqual([]);
-    await expect(page.getByText('قائمة المفضلة خالية')).toBeVisible();
+    await expect(page.getByText(emptyFavouritesText)).toBeVisible();
   });
 });
 
@@ -66,9 +80,9 @@ test('favourites survive a reload, the selected tab does not', async ({ page }) 
   const app = new AppPage(page);
   await app.seedFavorites(['http://127.0.0.1/kept.jpg']);
   await app.open();
-  await app.tab('حول').click();
+  await app.tab(moreTabTitle).click();
   await page.reload();
-  await expect(app.tab('الصور')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.tab(picturesTabTitle)).toHaveAttribute('aria-selected', 'true');
   expect(await app.storedFavorites()).toEqual(['http://127.0.0.1/kept.jpg']);
 });
 
@@ -79,21 +93,21 @@ test('the confirmation opened from the keyboard takes and keeps the focus; Enter
   const seeded = ['http://127.0.0.1/a.jpg'];
   await app.seedFavorites(seeded);
   await app.open();
-  await app.tab('المفضلة').click();
+  await app.tab(favouritesTabTitle).click();
   await app.deleteAction().focus();
   await page.keyboard.press('Enter');
 
-  const dialog = app.dialog('المفضلة');
+  const dialog = app.dialog(deleteFavouritesTitle);
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole('button', { name: 'لا', exact: true })).toBeFocused();
-  await expect(page.getByRole('button', { name: 'إغلاق', exact: true })).toHaveCount(1);
+  await expect(dialog.getByRole('button', { name: noLabel, exact: true })).toBeFocused();
+  await expect(page.getByRole('button', { name: closeDialogLabel, exact: true })).toHaveCount(1);
   for (let press = 0; press < 4; press += 1) {
     await page.keyboard.press('Tab');
     expect(await app.focusedControlName(), 'Tab never reaches the page under the dialog').not.toMatch(
       /^(حذف المفضلة|الصور|المفضلة|حول|صورة \d+ من \d+)$/,
     );
   }
-  await dialog.getByRole('button', { name: 'لا', exact: true }).focus();
+  await dialog.getByRole('button', { name: noLabel, exact: true }).focus();
 
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
@@ -113,19 +127,19 @@ test.describe('pages that are not shown', () => {
     await expect(app.pictureCell(24, 24)).toBeVisible();
     // The other pages are built, with controls that Tab could reach.
     await expect(
-      page.getByRole('button', { name: 'صورة 2 من 2', exact: true, includeHidden: true }),
+      page.getByRole('button', { name: pictureLabel(2, 2), exact: true, includeHidden: true }),
     ).toHaveCount(1);
-    await expect(page.getByText('ارسال ملاحظات')).toHaveCount(1);
+    await expect(page.getByText(sendNotesTitle)).toHaveCount(1);
 
     // The tab bar is one stop of the Tab key: its selected tab.
     const reached: string[] = [];
-    while (reached.length < 100 && reached.at(-1) !== 'الصور') {
+    while (reached.length < 100 && reached.at(-1) !== picturesTabTitle) {
       await page.keyboard.press('Tab');
       reached.push(await app.focusedControlName());
     }
 
-    expect(reached).toContain('صورة 24 من 24');
-    expect(reached.at(-1)).toBe('الصور');
+    expect(reached).toContain(pictureLabel(24, 24));
+    expect(reached.at(-1)).toBe(picturesTabTitle);
     expect(reached.filter((name) => hiddenPageControl.test(name))).toEqual([]);
   });
 
@@ -144,11 +158,11 @@ test.describe('pages that are not shown', () => {
     await page.mouse.wheel(0, 300);
     await expect.poll(scrollTop).toBe(300);
 
-    for (const other of ['المفضلة', 'حول'] as const) {
+    for (const other of [favouritesTabTitle, moreTabTitle] as const) {
       await app.tab(other).click();
       await expect(app.tab(other)).toHaveAttribute('aria-selected', 'true');
-      await app.tab('الصور').click();
-      await expect(app.tab('الصور')).toHaveAttribute('aria-selected', 'true');
+      await app.tab(picturesTabTitle).click();
+      await expect(app.tab(picturesTabTitle)).toHaveAttribute('aria-selected', 'true');
       expect(await scrollTop()).toBe(300);
     }
   });

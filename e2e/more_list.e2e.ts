@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
 import { AppPage } from './app_page';
+import {
+  moreTabTitle,
+  otherAppsTitle,
+  rateAppTitle,
+  sendNotesTitle,
+  shareAppTitle,
+} from '../src/Common/texts';
 
 const storePageBody = '<html><body>store page</body></html>';
 
@@ -15,12 +22,12 @@ test.beforeEach(async ({ page, context }) => {
   );
   const app = new AppPage(page);
   await app.open();
-  await app.tab('حول').click();
+  await app.tab(moreTabTitle).click();
 });
 
 test('lists its four rows in order', async ({ page }) => {
   const rows = new AppPage(page).moreRows();
-  const titles = ['تقييم التطبيق', 'مشاركة التطبيق', 'تطبيقاتنا الأخرى', 'ارسال ملاحظات'];
+  const titles = [rateAppTitle, shareAppTitle, otherAppsTitle, sendNotesTitle];
   await expect(rows).toHaveCount(titles.length);
   for (const [position, title] of titles.entries()) {
     await expect(rows.nth(position)).toHaveAccessibleName(title);
@@ -29,18 +36,18 @@ test('lists its four rows in order', async ({ page }) => {
 
 test('"ارسال ملاحظات" opens an empty form each time, also after a note was written', async ({ page }) => {
   const app = new AppPage(page);
-  await app.moreRow('ارسال ملاحظات').click();
+  await app.moreRow(sendNotesTitle).click();
   await expect(page).toHaveURL(/\/sendNotes$/);
   await app.noteField().fill('first visit');
   await app.backControl().click();
 
-  await app.moreRow('ارسال ملاحظات').click();
+  await app.moreRow(sendNotesTitle).click();
   await expect(app.noteField()).toHaveValue('');
 });
 
 test('"تطبيقاتنا الأخرى" opens the maker’s store page in a new window', async ({ page, context }) => {
   const opened = context.waitForEvent('page');
-  await new AppPage(page).moreRow('تطبيقاتنا الأخرى').click();
+  await new AppPage(page).moreRow(otherAppsTitle).click();
 
   const storePage = await opened;
   await expect(storePage).toHaveURL(
@@ -61,9 +68,9 @@ test('"مشاركة التطبيق" offers the downloaded store page to the shar
   });
   const app = new AppPage(page);
   await app.open();
-  await app.tab('حول').click();
+  await app.tab(moreTabTitle).click();
 
-  await app.moreRow('مشاركة التطبيق').click();
+  await app.moreRow(shareAppTitle).click();
 
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
@@ -72,8 +79,8 @@ test('"مشاركة التطبيق" offers the downloaded store page to the shar
 
 test('"تقييم التطبيق" does nothing in a browser, which has no review prompt', async ({ page, context }) => {
   const app = new AppPage(page);
-  await app.moreRow('تقييم التطبيق').click();
-  await app.moreRow('ارسال ملاحظات').click();
+  await app.moreRow(rateAppTitle).click();
+  await app.moreRow(sendNotesTitle).click();
 
   // The next row's action is done, so the rating tap has had its turn.
   await expect(app.noteField()).toBeVisible();

@@ -1,17 +1,24 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { AppPage } from './app_page';
+import {
+  moreTabTitle,
+  pageNotLoadedText,
+  picturesTabTitle,
+  positionTitle,
+  sendNotesTitle,
+  tryAgainLabel,
+} from '../src/Common/texts';
 
 // The details page's code comes in a script of its own, fetched when a picture is first opened.
 const detailsScript = '**/_expo/static/js/web/details_route-*.js';
-const notLoaded = 'تعذر تحميل الصفحة، تحقق من الاتصال';
 
 function detailsTitle(app: AppPage, position: number) {
-  return app.page.getByText(`${position} من \u202A24`, { exact: true });
+  return app.page.getByText(positionTitle(position, 24), { exact: true });
 }
 
 function retryButton(app: AppPage) {
-  return app.page.getByRole('button', { name: 'اعادة المحاولة', exact: true });
+  return app.page.getByRole('button', { name: tryAgainLabel, exact: true });
 }
 
 /** The next `times` requests for the details page's script fail as on a lost connection. */
@@ -60,11 +67,11 @@ test('a failed load of the details page shows a message with a retry, which open
   await app.open();
 
   await app.pictureCell(3, 24).click();
-  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
 
   await retryButton(app).click();
   await expect(detailsTitle(app, 3)).toBeVisible();
-  await expect(page.getByText(notLoaded, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toHaveCount(0);
 });
 
 test('while the details page cannot load, back leads to the grid, the tabs switch and other pages open', async ({
@@ -74,19 +81,19 @@ test('while the details page cannot load, back leads to the grid, the tabs switc
   await failDetailsScript(page, 2);
   await app.open();
   await app.pictureCell(3, 24).click();
-  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
 
   await app.backControl().click();
   await expect(app.pictureCell(3, 24)).toBeVisible();
-  await app.tab('حول').click();
-  await app.moreRow('ارسال ملاحظات').click();
+  await app.tab(moreTabTitle).click();
+  await app.moreRow(sendNotesTitle).click();
   await expect(app.noteField()).toBeVisible();
   await app.backControl().click();
-  await app.tab('الصور').click();
+  await app.tab(picturesTabTitle).click();
 
   // Opened anew, the page asks for its code again.
   await app.pictureCell(5, 24).click();
-  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
   await app.backControl().click();
   await app.pictureCell(5, 24).click();
   await expect(detailsTitle(app, 5)).toBeVisible();
@@ -102,7 +109,7 @@ test('a load too slow to wait for shows the message too; the retry then waits fo
 
   await app.pictureCell(3, 24).click();
   await page.clock.fastForward(10_000);
-  await expect(page.getByText(notLoaded, { exact: true })).toBeVisible();
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
 
   await retryButton(app).click();
   release();

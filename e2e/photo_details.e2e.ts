@@ -3,19 +3,37 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { e2eAlbumServiceUrl } from '../tools/preview_settings';
 import { albumAnswer, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
+import {
+  addFavouriteLabel,
+  backLabel,
+  bothScreensLabel,
+  cancelLabel,
+  failedNotice,
+  favouriteAddedNotice,
+  favouriteRemovedNotice,
+  homeScreenLabel,
+  pictureLabel,
+  positionTitle,
+  removeFavouriteLabel,
+  setAsWallpaperLabel,
+  shareLabel,
+  wallpaperSetNotice,
+} from '../src/Common/texts';
+import { closeAdLabel } from '../src/Platform/ads/web_ad_texts';
+import { remoteSettingKeys } from '../src/Common/remote_settings';
 
 const count = 7;
 
 function detailsTitle(app: AppPage, position: number) {
-  return app.page.getByText(`${position} من \u202A${count}`, { exact: true });
+  return app.page.getByText(positionTitle(position, count), { exact: true });
 }
 
 function pagerPicture(app: AppPage, position: number) {
-  return app.page.getByRole('img', { name: `صورة ${position} من ${count}`, exact: true });
+  return app.page.getByRole('img', { name: pictureLabel(position, count), exact: true });
 }
 
 function favouriteButton(app: AppPage, state: 'add' | 'remove') {
-  const name = state === 'add' ? 'إضافة إلى المفضلة' : 'إزالة من المفضلة';
+  const name = state === 'add' ? addFavouriteLabel : removeFavouriteLabel;
   return app.page.getByRole('button', { name, exact: true });
 }
 
@@ -89,8 +107,8 @@ async function drawnWidthShare(app: AppPage, picture: Locator) {
 test('tapping the third of seven cells opens its details, titled "3 من \u202A7"', async ({ page }) => {
   const app = new AppPage(page);
   await openDetails(app, 3);
-  await expect(page.getByRole('button', { name: 'تعيين كخلفية', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'مشاركة', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: setAsWallpaperLabel, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: shareLabel, exact: true })).toBeVisible();
   await expect(favouriteButton(app, 'add')).toBeVisible();
 });
 
@@ -125,7 +143,7 @@ test('a click on the heart or on share right after a swipe acts on the picture c
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
   const heart = await centreOf(favouriteButton(app, 'add'));
-  const share = await centreOf(page.getByRole('button', { name: 'مشاركة', exact: true }));
+  const share = await centreOf(page.getByRole('button', { name: shareLabel, exact: true }));
   const box = await pagerBox(app);
   const y = box.y + box.height / 2;
   const right = { x: box.x + box.width * 0.85, y };
@@ -270,11 +288,11 @@ for (const [name, gap, to] of [
 test('the favourite toggle tells of each change, and the grid follows on return', async ({ page }) => {
   const app = new AppPage(page);
   const links = await openDetails(app, 3);
-  const back = page.getByRole('button', { name: 'رجوع', exact: true });
+  const back = page.getByRole('button', { name: backLabel, exact: true });
   const band = app.pictureCell(3, count).getByTestId('favourite-band');
 
   await favouriteButton(app, 'add').click();
-  await expect(notice(app, 'تم الاضافة الى المفضلة')).toBeVisible();
+  await expect(notice(app, favouriteAddedNotice)).toBeVisible();
   await expect(favouriteButton(app, 'remove')).toBeVisible();
   expect(await app.storedFavorites()).toEqual([links[2]]);
   await back.click();
@@ -282,7 +300,7 @@ test('the favourite toggle tells of each change, and the grid follows on return'
 
   await app.pictureCell(3, count).click();
   await favouriteButton(app, 'remove').click();
-  await expect(notice(app, 'تم الحذف من المفضلة')).toBeVisible();
+  await expect(notice(app, favouriteRemovedNotice)).toBeVisible();
   await expect(favouriteButton(app, 'add')).toBeVisible();
   await back.click();
   await expect(app.pictureCell(3, count)).toBeVisible();
@@ -294,7 +312,7 @@ test('with a tap count of 2, the second favourite tap shows the waiting dialog, 
 }) => {
   await page.route(`${e2eAlbumServiceUrl}/remote-config.json`, async (route) => {
     const response = await route.fetch();
-    const settings = { ...(await response.json()), show_interstial_Ads_tap_count: '2' };
+    const settings = { ...(await response.json()), [remoteSettingKeys.interstitialTapCount]: '2' };
     await route.fulfill({ response, json: settings });
   });
   const app = new AppPage(page);
@@ -306,7 +324,7 @@ test('with a tap count of 2, the second favourite tap shows the waiting dialog, 
 
   await favouriteButton(app, 'remove').click();
   await expect(page.getByText('Loading...')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'إغلاق الإعلان' })).toBeVisible();
+  await expect(page.getByRole('button', { name: closeAdLabel })).toBeVisible();
   await expect(page.getByText('Loading...')).toHaveCount(0);
 });
 
@@ -315,21 +333,21 @@ test('the wallpaper flow asks where after the download: "الغاء" says nothin
 }) => {
   const app = new AppPage(page);
   await openDetails(app, 3);
-  const setAsWallpaper = page.getByRole('button', { name: 'تعيين كخلفية', exact: true });
-  const question = page.getByText('كلاهما', { exact: true });
+  const setAsWallpaper = page.getByRole('button', { name: setAsWallpaperLabel, exact: true });
+  const question = page.getByText(bothScreensLabel, { exact: true });
 
   const download = page.waitForEvent('download');
   await setAsWallpaper.click();
   await download;
   await expect(question).toBeVisible();
-  await app.dialogButton('الغاء').click();
+  await app.dialogButton(cancelLabel).click();
   await expect(question).toHaveCount(0);
   await page.waitForTimeout(500);
-  await expect(notice(app, 'حدث خطا')).toHaveCount(0);
-  await expect(notice(app, 'تم التعيين بنجاح')).toHaveCount(0);
+  await expect(notice(app, failedNotice)).toHaveCount(0);
+  await expect(notice(app, wallpaperSetNotice)).toHaveCount(0);
 
   await setAsWallpaper.click();
-  await app.dialogButton('الشاشة الرئيسية').click();
-  await expect(notice(app, 'حدث خطا')).toBeVisible();
-  await expect(notice(app, 'تم التعيين بنجاح')).toHaveCount(0);
+  await app.dialogButton(homeScreenLabel).click();
+  await expect(notice(app, failedNotice)).toBeVisible();
+  await expect(notice(app, wallpaperSetNotice)).toHaveCount(0);
 });

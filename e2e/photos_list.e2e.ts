@@ -7,6 +7,7 @@ import { e2eAlbumServiceUrl } from '../tools/preview_settings';
 
 import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
+import { favouritesTabTitle, picturesTabTitle } from '../src/Common/texts';
 
 const isAlbumRequest = (request: Request) => /\/album\/[^/]+\/images$/.test(new URL(request.url()).pathname);
 
@@ -120,8 +121,8 @@ test('with the album service down at start the grid is blank; once it is back a 
   await expectBlankGridAfter(app, failed);
 
   await page.unroute(albumRequest);
-  await app.tab('المفضلة').click();
-  await app.tab('الصور').click();
+  await app.tab(favouritesTabTitle).click();
+  await app.tab(picturesTabTitle).click();
 
   await expect(app.pictureCell(1, 24)).toBeVisible();
 });
@@ -166,14 +167,14 @@ test.describe('an album service that hangs', () => {
 
     for (let change = 1; change <= 9; change++) {
       const sent = page.waitForRequest(isAlbumRequest);
-      await app.tab(change % 2 === 1 ? 'المفضلة' : 'الصور').click();
+      await app.tab(change % 2 === 1 ? favouritesTabTitle : picturesTabTitle).click();
       await sent;
     }
     await expect(app.pictureCells()).toHaveCount(0);
 
     service.answerAlbumRequests();
     const back = Date.now();
-    await app.tab('الصور').click();
+    await app.tab(picturesTabTitle).click();
     await expect(app.pictureCells().first()).toBeVisible({ timeout: 5_000 });
     console.log(`grid filled ${Date.now() - back} ms after the album service came back`);
   });
@@ -197,8 +198,8 @@ test('the album request goes out at start-up while the font still loads, and is 
   releaseFont();
 
   await expect(app.pictureCells().first()).toBeVisible();
-  await app.tab('المفضلة').click();
-  await app.tab('الصور').click();
+  await app.tab(favouritesTabTitle).click();
+  await app.tab(picturesTabTitle).click();
   await expect(app.pictureCells().first()).toBeVisible();
   expect(albumRequests).toHaveLength(1);
 });

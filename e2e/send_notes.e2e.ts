@@ -1,17 +1,24 @@
 import { expect, test } from '@playwright/test';
 
 import { AppPage } from './app_page';
+import {
+  appTitle,
+  emptyNoteNotice,
+  feedbackSubjectTitle,
+  moreTabTitle,
+  picturesTabTitle,
+  sendNotesTitle,
+} from '../src/Common/texts';
 
-const emptyNoteNotice = 'الرجاء كتابة ملاحظة';
 // The subject's fixed start; the system's version text follows it, encoded the same way.
-const encodedSubjectStart = encodeURIComponent('ملاحظات على تطبيق صور Tavlin - android-');
+const encodedSubjectStart = encodeURIComponent(`${feedbackSubjectTitle} - android-`);
 
 test.describe('the send-notes form', () => {
   test.beforeEach(async ({ page }) => {
     const app = new AppPage(page);
     await app.open();
-    await app.tab('حول').click();
-    await app.moreRow('ارسال ملاحظات').click();
+    await app.tab(moreTabTitle).click();
+    await app.moreRow(sendNotesTitle).click();
     await expect(app.noteField()).toBeVisible();
   });
 
@@ -59,8 +66,8 @@ test.describe('the send-notes form', () => {
     const app = new AppPage(page);
     await app.backControl().click();
 
-    await expect(app.moreRow('ارسال ملاحظات')).toBeVisible();
-    await expect(app.tab('حول')).toHaveAttribute('aria-selected', 'true');
+    await expect(app.moreRow(sendNotesTitle)).toBeVisible();
+    await expect(app.tab(moreTabTitle)).toHaveAttribute('aria-selected', 'true');
   });
 });
 
@@ -74,6 +81,6 @@ test('opening /sendNotes directly shows the form with an empty field, and back l
   await expect(app.noteField()).toHaveValue('');
 
   await app.backControl().click();
-  await expect(page.getByText('صور Tavlin')).toBeVisible();
-  await expect(app.tab('الصور')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(appTitle)).toBeVisible();
+  await expect(app.tab(picturesTabTitle)).toHaveAttribute('aria-selected', 'true');
 });

@@ -6,8 +6,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { cloud } from '@/Platform/cloud';
 
 import { DialogLayer } from './Common/Alerts/dialog_layer';
-import { NoticeArea } from './Common/Alerts/notice_area';
 import { PageLayer } from './Common/Alerts/page_layer';
+import { NoticeArea } from './Common/Alerts/notice_area';
 import { TavlinDataProvider } from './Common/tavlin_data_provider';
 import { paperTheme } from './theme';
 import { paperSettings } from './paper_glyph';

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { DeploymentSettings } from './deployment_settings';
+import { provideBindingSettings } from './Platform/binding_settings';
 
 // app.config.ts has validated these when the app was built.
 const settings = Constants.expoConfig?.extra?.settings as DeploymentSettings;
@@ -18,3 +19,6 @@ export const config = {
   admobInterstitialUnit: settings.TAVLIN_ADMOB_INTERSTITIAL_UNIT,
   webAdNoFill: settings.TAVLIN_WEB_AD_NO_FILL === 'true',
 } as const;
+
+// The few settings that bindings under src/Platform read themselves reach them from here.
+provideBindingSettings(config);

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Appbar, Icon } from 'react-native-paper';
 
 import { renderApp } from '../test/render_app';
-import type { IconName } from './Common/icon_name';
+import type { IconName } from './Models/icon_name';
 
 // Paper's components draw their own glyphs from the app's one icon set.
 it.each<[string, ReactElement, IconName]>([

@@ -6,6 +6,14 @@ import { fakeCloud } from '@/Platform/cloud/fake';
 import { serveAlbum } from '../test/album_fetch';
 import { renderApp } from '../test/render_app';
 import { TavlinPictures } from './tavlin_pictures';
+import {
+  favouritesTabTitle,
+  moreTabTitle,
+  pageDrawingFailedText,
+  pictureLabel,
+  picturesTabTitle,
+  rateAppTitle,
+} from '@/Common/texts';
 
 // The favourites page, made to fail while drawing.
 jest.mock('./Widgets/fav_list', () => ({
@@ -23,16 +31,16 @@ it('a tab page that fails while drawing shows its message; the other pages and t
   await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 835, width: 412, height: 80 } },
   });
-  await waitFor(() => expect(screen.getByRole('button', { name: 'صورة 1 من 3' })).toBeVisible());
+  await waitFor(() => expect(screen.getByRole('button', { name: pictureLabel(1, 3) })).toBeVisible());
   expect(fakeCloud.drawingErrors).toEqual([
     expect.objectContaining({ message: 'the favourites cannot be drawn' }),
   ]);
 
-  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'المفضلة' })));
-  expect(screen.getByText('حدث خطا في عرض الصفحة')).toBeVisible();
+  await act(() => fireEvent.press(screen.getByRole('tab', { name: favouritesTabTitle })));
+  expect(screen.getByText(pageDrawingFailedText)).toBeVisible();
 
-  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'حول' })));
-  expect(screen.getByText('تقييم التطبيق')).toBeVisible();
-  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'الصور' })));
-  expect(screen.getByRole('button', { name: 'صورة 1 من 3' })).toBeVisible();
+  await act(() => fireEvent.press(screen.getByRole('tab', { name: moreTabTitle })));
+  expect(screen.getByText(rateAppTitle)).toBeVisible();
+  await act(() => fireEvent.press(screen.getByRole('tab', { name: picturesTabTitle })));
+  expect(screen.getByRole('button', { name: pictureLabel(1, 3) })).toBeVisible();
 });

@@ -9,20 +9,31 @@ import { fakePreferences } from '@/Platform/preferences/fake';
 import { serveAlbum } from '../test/album_fetch';
 import { renderApp } from '../test/render_app';
 import { TavlinPictures } from './tavlin_pictures';
+import {
+  closeDialogLabel,
+  deleteFavouritesLabel,
+  deleteFavouritesQuestion,
+  emptyFavouritesText,
+  favouritesTabTitle,
+  moreTabTitle,
+  noLabel,
+  pictureLabel,
+  picturesTabTitle,
+  rateAppTitle,
+  yesLabel,
+} from '@/Common/texts';
 
-type TabLabel = 'الصور' | 'المفضلة' | 'حول';
+type TabLabel = typeof picturesTabTitle | typeof favouritesTabTitle | typeof moreTabTitle;
 
 const favourites = ['https://i.test/fav-a.jpg', 'https://i.test/fav-b.jpg'];
-const emptyFavouritesText = 'قائمة المفضلة خالية';
-const question = 'هل انت متاكد من حذف المفضلة ؟';
 
 // One thing each page shows: a cell of the three-picture album, a cell of the two favourites,
 // a row of the More list. Queries leave out what is hidden from the user unless told otherwise.
 type Query = { includeHiddenElements?: boolean };
 const pageMarks: Record<TabLabel, (query?: Query) => ReturnType<typeof screen.queryByText>> = {
-  الصور: (query) => screen.queryByRole('button', { name: 'صورة 1 من 3', ...query }),
-  المفضلة: (query) => screen.queryByRole('button', { name: 'صورة 1 من 2', ...query }),
-  حول: (query) => screen.queryByText('تقييم التطبيق', query),
+  [picturesTabTitle]: (query) => screen.queryByRole('button', { name: pictureLabel(1, 3), ...query }),
+  [favouritesTabTitle]: (query) => screen.queryByRole('button', { name: pictureLabel(1, 2), ...query }),
+  [moreTabTitle]: (query) => screen.queryByText(rateAppTitle, query),
 };
 const tabLabels = Object.keys(pageMarks) as TabLabel[];
 
@@ -35,7 +46,7 @@ async function renderMainScreen(seeded: readonly string[] | undefined = favourit
   await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 835, width: 412, height: 80 } },
   });
-  await waitFor(() => expect(pageMarks['الصور']()).toBeVisible());
+  await waitFor(() => expect(pageMarks[picturesTabTitle]()).toBeVisible());
   return app;
 }
 
@@ -44,7 +55,7 @@ function pressTab(label: TabLabel) {
 }
 
 function deleteAction() {
-  return screen.queryByRole('button', { name: 'حذف المفضلة' });
+  return screen.queryByRole('button', { name: deleteFavouritesLabel });
 }
 
 function storedFavourites(): unknown {
@@ -67,19 +78,19 @@ describe('TavlinPictures pages', () => {
 
   it('opens on the pictures tab with no top-bar action', async () => {
     await renderMainScreen();
-    expect(screen.getByRole('tab', { name: 'الصور', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: picturesTabTitle, selected: true })).toBeOnTheScreen();
     expect(deleteAction()).not.toBeOnTheScreen();
   });
 
   it.each([
-    ['الصور', false],
-    ['المفضلة', true],
-    ['حول', false],
+    [picturesTabTitle, false],
+    [favouritesTabTitle, true],
+    [moreTabTitle, false],
   ] as const)(
     'coming from the favourites tab to "%s" shows the delete action: %s',
     async (label, offered) => {
       await renderMainScreen();
-      await pressTab('المفضلة');
+      await pressTab(favouritesTabTitle);
       await pressTab(label);
       expect(deleteAction() !== null).toBe(offered);
     },
@@ -88,30 +99,31 @@ describe('TavlinPictures pages', () => {
 
 describe('TavlinPictures deleting all favourites', () => {
   const answers = {
-    نعم: () => fireEvent.press(screen.getByText('نعم')),
-    لا: () => fireEvent.press(screen.getByText('لا')),
-    'a tap outside': () => fireEvent.press(screen.getByLabelText('إغلاق', { includeHiddenElements: true })),
+    [yesLabel]: () => fireEvent.press(screen.getByText(yesLabel)),
+    [noLabel]: () => fireEvent.press(screen.getByText(noLabel)),
+    'a tap outside': () =>
+      fireEvent.press(screen.getByLabelText(closeDialogLabel, { includeHiddenElements: true })),
     'the Back key': () => act(() => void DeviceEventEmitter.emit('hardwareBackPress')),
   } satisfies Record<string, () => unknown>;
 
   it.each<[keyof typeof answers, readonly string[] | undefined, readonly string[]]>([
-    ['نعم', favourites, []],
-    ['نعم', undefined, []],
-    ['لا', favourites, favourites],
+    [yesLabel, favourites, []],
+    [yesLabel, undefined, []],
+    [noLabel, favourites, favourites],
     ['a tap outside', favourites, favourites],
     ['the Back key', favourites, favourites],
   ])('answered with %s, with %j stored, leaves %j', async (answer, seeded, left) => {
     await renderMainScreen(seeded);
-    await pressTab('المفضلة');
+    await pressTab(favouritesTabTitle);
     await fireEvent.press(deleteAction()!);
-    expect(screen.getByText(question)).toBeOnTheScreen();
+    expect(screen.getByText(deleteFavouritesQuestion)).toBeOnTheScreen();
 
     await answers[answer]();
 
-    expect(screen.queryByText(question)).not.toBeOnTheScreen();
+    expect(screen.queryByText(deleteFavouritesQuestion)).not.toBeOnTheScreen();
     await waitFor(() => expect(storedFavourites()).toEqual(left));
     if (left.length === 0) expect(screen.getByText(emptyFavouritesText)).toBeVisible();
-    else expect(pageMarks['المفضلة']()).toBeVisible();
+    else expect(pageMarks[favouritesTabTitle]()).toBeVisible();
   });
 });
 
@@ -130,8 +142,8 @@ describe('TavlinPictures banners', () => {
   });
 
   it.each<[string, (app: Awaited<ReturnType<typeof renderMainScreen>>) => unknown]>([
-    ['a tap on another tab', () => pressTab('المفضلة')],
-    ['a tap on the tab already selected', () => pressTab('الصور')],
+    ['a tap on another tab', () => pressTab(favouritesTabTitle)],
+    ['a tap on the tab already selected', () => pressTab(picturesTabTitle)],
     [
       'a change of the favourites',
       ({ tavlinData }) => act(() => tavlinData.setPhotoFav('https://i.test/new.jpg')),

@@ -5,10 +5,18 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdsService } from './Common/ads_service';
-import { AlertView } from './Common/alert_show';
-import { inertOnTheWeb } from './Common/inert_on_the_web';
+import { AlertView, yesAnswer } from './Common/alert_show';
+import { inertOnTheWeb } from './Common/Alerts/web_focus';
 import { usePageContext, type PageContext } from './Common/page_context';
+import { favouritesTab } from './Common/tab_indices';
 import { useTavlinData } from './Common/tavlin_data_provider';
+import {
+  appTitle,
+  deleteFavouritesLabel,
+  favouritesTabTitle,
+  moreTabTitle,
+  picturesTabTitle,
+} from './Common/texts';
 import { TabBar, type TabItem } from './tab_bar';
 import { topBarForeground } from './theme';
 import { PageBoundary } from './Common/CustomClasses/Widgets/page_boundary';
@@ -23,9 +31,9 @@ interface Tab extends TabItem {
 }
 
 const tabs: readonly Tab[] = [
-  { key: 'pictures', title: 'الصور', icon: 'image', page: () => <PhotosList /> },
-  { key: 'favorites', title: 'المفضلة', icon: 'favorite', page: () => <FavList /> },
-  { key: 'more', title: 'حول', icon: 'info', page: () => <MoreList /> },
+  { key: 'pictures', title: picturesTabTitle, icon: 'image', page: () => <PhotosList /> },
+  { key: 'favorites', title: favouritesTabTitle, icon: 'favorite', page: () => <FavList /> },
+  { key: 'more', title: moreTabTitle, icon: 'info', page: () => <MoreList /> },
 ];
 
 /** The screen the app opens on: top bar, the three tab pages, and the tab bar. */
@@ -36,7 +44,7 @@ export function TavlinPictures() {
   return (
     <View style={styles.screen}>
       <TopBar>
-        <TopBarTitle title="صور Tavlin" color={topBarForeground} style={styles.titleAtBarStart} />
+        <TopBarTitle title={appTitle} color={topBarForeground} style={styles.titleAtBarStart} />
         {getActionItems(selectedTap, context)}
       </TopBar>
       <SafeAreaView edges={['left', 'right']} style={styles.body}>
@@ -59,22 +67,21 @@ export function TavlinPictures() {
 }
 
 /** Top-bar actions for the selected tab: the favourites tab offers deleting them all. */
-export function getActionItems(selectedTap: number, context: PageContext): ReactNode[] {
-  if (selectedTap !== 1) return [];
+function getActionItems(selectedTap: number, context: PageContext): ReactNode[] {
+  if (selectedTap !== favouritesTab) return [];
   return [
     <Appbar.Action
       key="delete"
       icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} aria-hidden />}
       color={topBarForeground}
-      accessibilityLabel="حذف المفضلة"
+      accessibilityLabel={deleteFavouritesLabel}
       onPress={() => void confirmAndDeleteFavorites(context)}
     />,
   ];
 }
 
 async function confirmAndDeleteFavorites(context: PageContext) {
-  const yes = 0;
-  if ((await AlertView.makeAlert(context)) === yes) void context.tavlinData.deleteAllFav();
+  if ((await AlertView.makeAlert(context)) === yesAnswer) void context.tavlinData.deleteAllFav();
 }
 
 /** All pages stay built and keep their state; only the selected one is seen and touched. */

@@ -1,12 +1,2 @@
-import type { NotificationPermissionFlags } from '@/Platform/cloud/types';
-
-/** The flags the app asks for notification permission with. */
-export const notificationPermissionFlags: NotificationPermissionFlags = {
-  alert: true,
-  badge: true,
-  sound: true,
-  announcement: false,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-};
+// For the tests of the cloud bindings, which as part of src/Platform may not import Common.
+export { notificationPermissionFlags } from '@/Common/remote_settings';

@@ -91,6 +91,7 @@ async function main() {
     { name: 'type-check (native)', command: [npx, 'tsc', '-p', 'tsconfig.json'] },
     { name: 'type-check (web)', command: [npx, 'tsc', '-p', 'tsconfig.web.json'] },
     { name: 'lint', command: [npx, 'eslint', '.'] },
+    { name: 'layers', command: [npx, 'tsx', 'tools/check_layers.ts'] },
     { name: 'format', command: [npx, 'prettier', '--check', '.'] },
     {
       name: 'unit and screen tests (android and web)',

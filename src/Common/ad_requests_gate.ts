@@ -1,23 +1,20 @@
+import { createStore } from './subscribable_store';
+
 /**
  * Holds ad requests back until the consent step of start-up lets them go out; banners that
  * were placed before then load once it opens.
  */
 export class AdRequestsGate {
-  private opened = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly opened = createStore(false);
 
   get isOpen(): boolean {
-    return this.opened;
+    return this.opened.get();
   }
 
   open(): void {
-    this.opened = true;
-    for (const listener of this.listeners) listener();
+    this.opened.set(true);
   }
 
   /** For React's useSyncExternalStore: calls `listener` when the gate opens. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.opened.subscribe;
 }

@@ -36,7 +36,7 @@ function storedTapCount() {
 }
 
 function waitingDialogs() {
-  return openDialogs.all().filter((dialog) => dialog.kind === 'loading');
+  return openDialogs.get().filter((dialog) => dialog.kind === 'loading');
 }
 
 /** One counted tap, then the second after it in which the tap check may show the interstitial. */
@@ -128,7 +128,7 @@ const tapCheckCases: [string, TapCheckCase][] = [
 async function countedTap(settingRefused: boolean) {
   if (settingRefused) {
     await expect(tapAndWait()).rejects.toThrow(TapCountSettingError);
-    expect(openDialogs.all()).toEqual([]);
+    expect(openDialogs.get()).toEqual([]);
     return { stored: storedTapCount(), shown: false };
   }
   const { storedAtTap, dialogsAtTap, shownEarly, shown, dialogsAfter } = await tapAndWait();

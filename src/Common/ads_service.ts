@@ -10,6 +10,7 @@ import { AdsBanner } from './ads_banner';
 import { AlertView } from './alert_show';
 import { FirebaseService } from './firebase_service';
 import type { PageContext } from './page_context';
+import { SingleInstance } from './single_instance';
 
 const waitBeforeShowingMillis = 1_000;
 
@@ -22,7 +23,7 @@ export class TapCountSettingError extends Error {
 }
 
 /** An optional sign and decimal digits, blanks around them allowed; anything else is refused. */
-export function parseTapCount(text: string): number {
+function parseTapCount(text: string): number {
   if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new TapCountSettingError(text);
   return Number(text);
 }
@@ -35,13 +36,9 @@ function errorText(error: AdError): string {
   return `AdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message})`;
 }
 
-// Every banner box gets a key of its own, so that each call makes a new banner even where a
-// screen puts the box in the place of the one from its previous build.
-let bannersHandedOut = 0;
-
 /** The app's one way to the ads SDK: start-up, the interstitial at hand, the tap counter, banners. */
 export class AdsService {
-  private static _singleton: AdsService | undefined;
+  private static readonly _singleton = new SingleInstance<AdsService>();
 
   /** The interstitial loaded last; it stays here after it is released, until a newer one loads. */
   interstitialAd: Interstitial | undefined = undefined;
@@ -52,8 +49,7 @@ export class AdsService {
 
   constructor() {
     // One instance for the run: `new AdsService()` hands out the same object everywhere.
-    if (AdsService._singleton) return AdsService._singleton;
-    AdsService._singleton = this;
+    return AdsService._singleton.keep(this);
   }
 
   async requestTracking(): Promise<void> {
@@ -94,9 +90,8 @@ export class AdsService {
 
   /** A new 320 × 50 banner in its box, for the bottom of a page. */
   loadBanner(): ReactElement {
-    bannersHandedOut += 1;
     return createElement(AdsBanner, {
-      key: bannersHandedOut,
+      call: {},
       adUnitId: config.admobBannerUnit,
       requests: this.adRequests,
     });

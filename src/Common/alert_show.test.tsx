@@ -4,9 +4,31 @@ import { PaperProvider } from 'react-native-paper';
 
 import { hostParent } from '../../test/host_parent';
 import { pageContextDouble } from '../../test/page_context_double';
-import { AlertView } from './alert_show';
+import {
+  AlertView,
+  bothScreensAnswer,
+  cancelAnswer,
+  homeScreenAnswer,
+  lockScreenAnswer,
+  noAnswer,
+  yesAnswer,
+} from './alert_show';
 import { DialogLayer } from './Alerts/dialog_layer';
 import { NoticeArea } from './Alerts/notice_area';
+import {
+  bothScreensLabel,
+  cancelLabel,
+  closeDialogLabel,
+  deleteFavouritesQuestion,
+  downloadFailedNotice,
+  failedNotice,
+  deleteFavouritesTitle,
+  homeScreenLabel,
+  lockScreenLabel,
+  noLabel,
+  wallpaperLocationTitle,
+  yesLabel,
+} from '@/Common/texts';
 
 function renderAlertLayers() {
   return render(
@@ -20,7 +42,7 @@ function renderAlertLayers() {
 
 // The backdrop is also a button for screen readers, so it is found by its name.
 function tapOutsideTopDialog() {
-  const backdrops = screen.getAllByLabelText('إغلاق', { includeHiddenElements: true });
+  const backdrops = screen.getAllByLabelText(closeDialogLabel, { includeHiddenElements: true });
   return fireEvent.press(backdrops.at(-1)!);
 }
 
@@ -34,8 +56,8 @@ function labelWeight(label: string) {
 
 describe('AlertView question dialogs', () => {
   it.each([
-    ['نعم', 0],
-    ['لا', 1],
+    [yesLabel, yesAnswer],
+    [noLabel, noAnswer],
   ] as const)('the delete confirmation answers %s with %i', async (label, value) => {
     await renderAlertLayers();
     const { context } = pageContextDouble();
@@ -44,21 +66,21 @@ describe('AlertView question dialogs', () => {
       answer = AlertView.makeAlert(context);
     });
 
-    expect(screen.getByText('المفضلة')).toBeOnTheScreen();
-    expect(screen.getByText('هل انت متاكد من حذف المفضلة ؟')).toBeOnTheScreen();
-    expect(labelWeight('لا')).toBe('bold');
-    expect(labelWeight('نعم')).not.toBe('bold');
+    expect(screen.getByText(deleteFavouritesTitle)).toBeOnTheScreen();
+    expect(screen.getByText(deleteFavouritesQuestion)).toBeOnTheScreen();
+    expect(labelWeight(noLabel)).toBe('bold');
+    expect(labelWeight(yesLabel)).not.toBe('bold');
     await fireEvent.press(screen.getByText(label));
 
     await expect(answer).resolves.toBe(value);
-    expect(screen.queryByText('المفضلة')).not.toBeOnTheScreen();
+    expect(screen.queryByText(deleteFavouritesTitle)).not.toBeOnTheScreen();
   });
 
   it.each([
-    ['الغاء', 3],
-    ['كلاهما', 2],
-    ['قفل الشاشة', 1],
-    ['الشاشة الرئيسية', 0],
+    [cancelLabel, cancelAnswer],
+    [bothScreensLabel, bothScreensAnswer],
+    [lockScreenLabel, lockScreenAnswer],
+    [homeScreenLabel, homeScreenAnswer],
   ] as const)('the wallpaper question answers %s with %i', async (label, value) => {
     await renderAlertLayers();
     const { context } = pageContextDouble();
@@ -67,15 +89,11 @@ describe('AlertView question dialogs', () => {
       answer = AlertView.makeAlertWithThreeButtons(context);
     });
 
-    expect(screen.getByText('تعيين كخلفية')).toBeOnTheScreen();
-    const shownInOrder = screen.getAllByText(/^(الغاء|كلاهما|قفل الشاشة|الشاشة الرئيسية)$/);
-    expect(shownInOrder.map((label) => label.props.children)).toEqual([
-      'الغاء',
-      'كلاهما',
-      'قفل الشاشة',
-      'الشاشة الرئيسية',
-    ]);
-    expect(labelWeight('الغاء')).toBe('bold');
+    expect(screen.getByText(wallpaperLocationTitle)).toBeOnTheScreen();
+    const labels = [cancelLabel, bothScreensLabel, lockScreenLabel, homeScreenLabel];
+    const shownInOrder = screen.getAllByText(new RegExp(`^(${labels.join('|')})$`));
+    expect(shownInOrder.map((label) => label.props.children)).toEqual(labels);
+    expect(labelWeight(cancelLabel)).toBe('bold');
     await fireEvent.press(screen.getByText(label));
 
     await expect(answer).resolves.toBe(value);
@@ -92,7 +110,7 @@ describe('AlertView question dialogs', () => {
     await tapOutsideTopDialog();
 
     await expect(answer).resolves.toBeUndefined();
-    expect(screen.queryByText('المفضلة')).not.toBeOnTheScreen();
+    expect(screen.queryByText(deleteFavouritesTitle)).not.toBeOnTheScreen();
   });
 
   it('answers no value when closed by the Back key', async () => {
@@ -113,7 +131,7 @@ describe('AlertView question dialogs', () => {
     const page = pageContextDouble();
     page.close();
     await expect(AlertView.makeAlert(page.context)).resolves.toBeUndefined();
-    expect(screen.queryByText('المفضلة')).not.toBeOnTheScreen();
+    expect(screen.queryByText(deleteFavouritesTitle)).not.toBeOnTheScreen();
   });
 });
 
@@ -210,23 +228,23 @@ describe('AlertView notices', () => {
     await renderAlertLayers();
     const { context } = pageContextDouble();
     await act(() => {
-      AlertView.showSnackbar(context, 'لم نتمكن من اكمال التحميل');
-      AlertView.showSnackbar(context, 'حدث خطا');
+      AlertView.showSnackbar(context, downloadFailedNotice);
+      AlertView.showSnackbar(context, failedNotice);
     });
-    expect(screen.getByText('لم نتمكن من اكمال التحميل')).toBeOnTheScreen();
-    expect(screen.queryByText('حدث خطا')).not.toBeOnTheScreen();
+    expect(screen.getByText(downloadFailedNotice)).toBeOnTheScreen();
+    expect(screen.queryByText(failedNotice)).not.toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTime(5000));
 
-    expect(screen.queryByText('لم نتمكن من اكمال التحميل')).not.toBeOnTheScreen();
-    expect(screen.getByText('حدث خطا')).toBeOnTheScreen();
+    expect(screen.queryByText(downloadFailedNotice)).not.toBeOnTheScreen();
+    expect(screen.getByText(failedNotice)).toBeOnTheScreen();
   });
 
   it('shows nothing for a page that is gone', async () => {
     await renderAlertLayers();
     const page = pageContextDouble();
     page.close();
-    await act(() => AlertView.showSnackbar(page.context, 'حدث خطا'));
-    expect(screen.queryByText('حدث خطا')).not.toBeOnTheScreen();
+    await act(() => AlertView.showSnackbar(page.context, failedNotice));
+    expect(screen.queryByText(failedNotice)).not.toBeOnTheScreen();
   });
 });

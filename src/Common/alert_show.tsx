@@ -1,6 +1,17 @@
 import { noticeQueue } from './Alerts/notice_queue';
 import { openDialogs, type QuestionButton } from './Alerts/open_dialogs';
 import type { PageContext } from './page_context';
+import {
+  bothScreensLabel,
+  cancelLabel,
+  deleteFavouritesQuestion,
+  deleteFavouritesTitle,
+  homeScreenLabel,
+  lockScreenLabel,
+  noLabel,
+  wallpaperLocationTitle,
+  yesLabel,
+} from './texts';
 
 /** A waiting dialog, as its opener holds it. */
 export interface LoadingDialog {
@@ -8,8 +19,16 @@ export interface LoadingDialog {
   close(): void;
 }
 
-export type DeleteFavoritesAnswer = 0 | 1;
-export type WallpaperLocationAnswer = 0 | 1 | 2 | 3;
+export const yesAnswer = 0;
+export const noAnswer = 1;
+export type DeleteFavoritesAnswer = typeof yesAnswer | typeof noAnswer;
+
+export const homeScreenAnswer = 0;
+export const lockScreenAnswer = 1;
+export const bothScreensAnswer = 2;
+export const cancelAnswer = 3;
+export type WallpaperLocationAnswer =
+  typeof homeScreenAnswer | typeof lockScreenAnswer | typeof bothScreensAnswer | typeof cancelAnswer;
 
 const closedAlready: LoadingDialog = { close() {} };
 
@@ -48,19 +67,19 @@ export class AlertView {
 
   /** The confirmation before all favourites are deleted: 0 yes, 1 no, undefined when dismissed. */
   static makeAlert(context: PageContext): Promise<DeleteFavoritesAnswer | undefined> {
-    return ask(context, 'المفضلة', 'هل انت متاكد من حذف المفضلة ؟', [
-      { label: 'نعم', value: 0 },
-      { label: 'لا', value: 1, isDefaultAction: true },
+    return ask(context, deleteFavouritesTitle, deleteFavouritesQuestion, [
+      { label: yesLabel, value: yesAnswer },
+      { label: noLabel, value: noAnswer, isDefaultAction: true },
     ]);
   }
 
   /** Where to set a wallpaper: 0 home, 1 lock, 2 both, 3 cancel, undefined when dismissed. */
   static makeAlertWithThreeButtons(context: PageContext): Promise<WallpaperLocationAnswer | undefined> {
-    return ask(context, 'تعيين كخلفية', '', [
-      { label: 'الغاء', value: 3, isDefaultAction: true },
-      { label: 'كلاهما', value: 2 },
-      { label: 'قفل الشاشة', value: 1 },
-      { label: 'الشاشة الرئيسية', value: 0 },
+    return ask(context, wallpaperLocationTitle, '', [
+      { label: cancelLabel, value: cancelAnswer, isDefaultAction: true },
+      { label: bothScreensLabel, value: bothScreensAnswer },
+      { label: lockScreenLabel, value: lockScreenAnswer },
+      { label: homeScreenLabel, value: homeScreenAnswer },
     ]);
   }
 }

@@ -1,6 +1,5 @@
 import { config } from '@/config';
-
-import type { IconName } from './icon_name';
+import type { IconName } from '@/Models/icon_name';
 
 const playStore = 'https://play.google.com';
 

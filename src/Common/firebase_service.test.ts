@@ -3,34 +3,24 @@ import { fakeBadge } from '@/Platform/badge/fake';
 import { fakeCloud, type WaitedCloudCall } from '@/Platform/cloud/fake';
 
 import { FirebaseService } from './firebase_service';
+import {
+  byRemoteKey,
+  notificationPermissionFlags,
+  remoteSettingDefaults,
+  remoteSettingKeys,
+  type RemoteSettingValues,
+} from './remote_settings';
 
-const defaults = {
-  interstitialTapCount: '6',
-  apiBaseUrl: config.apiBaseUrl,
-  apiAuthorization: config.apiAuthorization,
-  apiGatewayKey: config.apiGatewayKey,
-};
+const defaults = remoteSettingDefaults(config);
+const defaultsByKey = byRemoteKey(defaults);
 
-const defaultsByKey = {
-  show_interstial_Ads_tap_count: '6',
-  base_url_main: config.apiBaseUrl,
-  authorization_key: config.apiAuthorization,
-  mashape_key: config.apiGatewayKey,
-};
-
-const served = {
-  show_interstial_Ads_tap_count: '3',
-  base_url_main: 'https://gateway.example/3/',
-  authorization_key: 'Client-ID 0123456789abcde',
-  mashape_key: 'k'.repeat(50),
-};
-
-const fetched = {
+const fetched: RemoteSettingValues = {
   interstitialTapCount: '3',
   apiBaseUrl: 'https://gateway.example/3/',
   apiAuthorization: 'Client-ID 0123456789abcde',
   apiGatewayKey: 'k'.repeat(50),
 };
+const served = byRemoteKey(fetched);
 
 function holderValues(service = new FirebaseService()) {
   const { interstitialTapCount, apiBaseUrl, apiAuthorization, apiGatewayKey } = service;
@@ -72,10 +62,10 @@ describe('configFirebase', () => {
       'isSupported',
       'setDefaults',
       'fetchAndActivate',
-      'getString show_interstial_Ads_tap_count',
-      'getString base_url_main',
-      'getString authorization_key',
-      'getString mashape_key',
+      `getString ${remoteSettingKeys.interstitialTapCount}`,
+      `getString ${remoteSettingKeys.apiBaseUrl}`,
+      `getString ${remoteSettingKeys.apiAuthorization}`,
+      `getString ${remoteSettingKeys.apiGatewayKey}`,
       'setDefaults',
     ]);
     expect(log).toContain('removeBadge');
@@ -86,17 +76,7 @@ describe('configFirebase', () => {
 
     await jest.advanceTimersByTimeAsync(4_000);
     expect(log.slice(-2)).toEqual(['getMessaging', 'requestPermission']);
-    expect(fakeCloud.permissionRequests).toEqual([
-      {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      },
-    ]);
+    expect(fakeCloud.permissionRequests).toEqual([notificationPermissionFlags]);
   });
 
   it.each<[WaitedCloudCall, number]>([
@@ -250,13 +230,17 @@ describe('the remote settings holder', () => {
   });
 
   it('keeps the default of a key the service does not send', async () => {
-    fakeCloud.setServerValues({ show_interstial_Ads_tap_count: '3' });
+    fakeCloud.setServerValues({ [remoteSettingKeys.interstitialTapCount]: '3' });
     await new FirebaseService().configFirebase();
     expect(holderValues()).toEqual({ ...defaults, interstitialTapCount: '3' });
   });
 
   it.each(['', 'abc', '2.5', ' 7 '])('stores a tap count of "%s" unchanged', async (tapCount) => {
-    fakeCloud.setServerValues({ ...served, show_interstial_Ads_tap_count: tapCount, base_url_main: '' });
+    fakeCloud.setServerValues({
+      ...served,
+      [remoteSettingKeys.interstitialTapCount]: tapCount,
+      [remoteSettingKeys.apiBaseUrl]: '',
+    });
     await new FirebaseService().configFirebase();
     expect(new FirebaseService().interstitialTapCount).toBe(tapCount);
     expect(new FirebaseService().apiBaseUrl).toBe('');

@@ -4,52 +4,41 @@ import { cloud } from '@/Platform/cloud';
 import type {
   CrashReporter,
   FrameworkError,
-  NotificationPermissionFlags,
   RemoteConfig,
   RemoteConfigSettings,
   RemoteValues,
 } from '@/Platform/cloud/types';
 
-type RemoteSettingField = 'interstitialTapCount' | 'apiBaseUrl' | 'apiAuthorization' | 'apiGatewayKey';
+import {
+  byRemoteKey,
+  notificationPermissionFlags,
+  remoteSettingDefaults,
+  remoteSettingFields,
+  remoteSettingKeys,
+} from './remote_settings';
+import { SingleInstance } from './single_instance';
 
-// In reading order: the fields are filled in this order after a fetch.
-const remoteConfigKeys: readonly (readonly [RemoteSettingField, string])[] = [
-  ['interstitialTapCount', 'show_interstial_Ads_tap_count'],
-  ['apiBaseUrl', 'base_url_main'],
-  ['apiAuthorization', 'authorization_key'],
-  ['apiGatewayKey', 'mashape_key'],
-];
+const defaults = remoteSettingDefaults(config);
 
 const remoteConfigSettings: RemoteConfigSettings = {
   fetchTimeoutMillis: 60_000,
   minimumFetchIntervalMillis: 3_600_000,
 };
 
-const notificationPermissionFlags: NotificationPermissionFlags = {
-  alert: true,
-  badge: true,
-  sound: true,
-  announcement: false,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-};
-
 const permissionRequestDelayMillis = 4_000;
 
 /** Holder of the four remote settings; every run starts from the defaults. */
 export class FirebaseService {
-  private static _singleton: FirebaseService | undefined;
+  private static readonly _singleton = new SingleInstance<FirebaseService>();
 
-  interstitialTapCount = '6';
-  apiBaseUrl: string = config.apiBaseUrl;
-  apiAuthorization: string = config.apiAuthorization;
-  apiGatewayKey: string = config.apiGatewayKey;
+  interstitialTapCount = defaults.interstitialTapCount;
+  apiBaseUrl = defaults.apiBaseUrl;
+  apiAuthorization = defaults.apiAuthorization;
+  apiGatewayKey = defaults.apiGatewayKey;
 
   constructor() {
     // One instance for the run: `new FirebaseService()` hands out the same object everywhere.
-    if (FirebaseService._singleton) return FirebaseService._singleton;
-    FirebaseService._singleton = this;
+    return FirebaseService._singleton.keep(this);
   }
 
   /**
@@ -77,11 +66,11 @@ export class FirebaseService {
 
   // Synchronous on purpose: no reader can see some fields fetched and others not.
   private storeRemoteValues(remoteConfig: RemoteConfig) {
-    for (const [field, key] of remoteConfigKeys) this[field] = remoteConfig.getString(key);
+    for (const field of remoteSettingFields) this[field] = remoteConfig.getString(remoteSettingKeys[field]);
   }
 
   private valuesByKey(): RemoteValues {
-    return Object.fromEntries(remoteConfigKeys.map(([field, key]) => [key, this[field]]));
+    return byRemoteKey(this);
   }
 }
 

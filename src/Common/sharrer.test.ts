@@ -17,9 +17,8 @@ import { noticeQueue } from './Alerts/notice_queue';
 import { openDialogs } from './Alerts/open_dialogs';
 import type { PageContext } from './page_context';
 import { Sharrer } from './sharrer';
+import { downloadFailedNotice, noMailAppNotice } from '@/Common/texts';
 
-const downloadFailed = 'لم نتمكن من اكمال التحميل';
-const noMailApp = 'لم يتم العثور على تطبيق البريد الإلكتروني';
 const picture = 'https://i.imgur.com/abc123.jpg';
 const storedPicture = storedAs('abc123-1.jpg', 7);
 // "ملاحظات على تطبيق صور Tavlin - android-14", written out byte by byte.
@@ -37,11 +36,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function notices() {
-  return noticeQueue.all().map((notice) => notice.text);
+  return noticeQueue.get().map((notice) => notice.text);
 }
 
 function waitingDialogs() {
-  return openDialogs.all().filter((dialog) => dialog.kind === 'loading');
+  return openDialogs.get().filter((dialog) => dialog.kind === 'loading');
 }
 
 /** An interstitial at hand, as after the advertising start-up. */
@@ -77,7 +76,7 @@ describe('Sharrer failures', () => {
       situation: 'the downloader reports an error',
       arrange: () => fakeDownloader.answerNext({ outcome: 'reportsError', errorText: 'Status Code = 16' }),
       act: (context) => Sharrer.downloadImage(context, picture),
-      notices: [downloadFailed],
+      notices: [downloadFailedNotice],
       consoleLines: ['DOWNLOAD ERROR: Status Code = 16'],
     },
     {
@@ -85,14 +84,14 @@ describe('Sharrer failures', () => {
       arrange: () =>
         fakeDownloader.answerNext({ outcome: 'reportsError', errorText: 'Not an absolute address: a.jpg' }),
       act: (context) => Sharrer.shareImage(context, 'a.jpg'),
-      notices: [downloadFailed],
+      notices: [downloadFailedNotice],
       consoleLines: ['DOWNLOAD ERROR: Not an absolute address: a.jpg'],
     },
     {
       situation: 'the downloader ends with a platform error',
       arrange: () => fakeDownloader.failNextWithPlatformError(),
       act: (context) => Sharrer.shareImage(context, picture),
-      notices: [downloadFailed],
+      notices: [downloadFailedNotice],
       consoleLines: [],
     },
     {
@@ -121,7 +120,7 @@ describe('Sharrer failures', () => {
       situation: 'there is no mail app',
       arrange: () => fakeUrlOpener.failOpen(new Error('No Activity found to handle Intent')),
       act: (context) => Sharrer.shareToEmail(context, 'note'),
-      notices: [noMailApp],
+      notices: [noMailAppNotice],
       consoleLines: [],
     },
   ];
@@ -228,7 +227,7 @@ describe('Sharrer.shareImage', () => {
     await Sharrer.shareImage(pageContextDouble().context, picture);
 
     expect(fakeShareSheet.files).toEqual([]);
-    expect(notices()).toEqual([downloadFailed]);
+    expect(notices()).toEqual([downloadFailedNotice]);
     expect(consoleLines).toEqual(['DOWNLOAD ERROR: Status Code = 16']);
   });
 
@@ -239,13 +238,13 @@ describe('Sharrer.shareImage', () => {
     const [ownDialog] = waitingDialogs();
     openDialogs.remove(ownDialog!.id);
     AlertView.showLoadingDialog(context, false);
-    const dialogsOfOthers = openDialogs.all();
+    const dialogsOfOthers = openDialogs.get();
 
     fakeDownloader.release();
     await sharing;
 
     expect(fakeShareSheet.files).toHaveLength(1);
-    expect(openDialogs.all()).toEqual(dialogsOfOthers);
+    expect(openDialogs.get()).toEqual(dialogsOfOthers);
     expect(dialogsOfOthers).toHaveLength(1);
   });
 

@@ -9,10 +9,7 @@ import { AlertView } from './alert_show';
 import { encodeQueryParameters, type QueryParameters } from './encode_query_parameters';
 import type { PageContext } from './page_context';
 import { parseUri } from './parse_uri';
-
-const downloadFailedNotice = 'لم نتمكن من اكمال التحميل';
-const noMailAppNotice = 'لم يتم العثور على تطبيق البريد الإلكتروني';
-const feedbackSubjectTitle = 'ملاحظات على تطبيق صور Tavlin';
+import { downloadFailedNotice, feedbackSubjectTitle, noMailAppNotice } from './texts';
 
 /** The app's dealings with the phone outside its pages: downloads, sharing, links, mail. */
 export class Sharrer {

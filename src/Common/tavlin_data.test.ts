@@ -2,6 +2,8 @@ import { MoreItemType } from '@/Models/more_item';
 import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { TavlinData } from './tavlin_data';
+import { otherAppsTitle, rateAppTitle, sendNotesTitle, shareAppTitle } from '@/Common/texts';
+import { favouritesTab, picturesTab } from './tab_indices';
 
 function favoritesOnDevice() {
   const text = fakePreferences.saved.get('Favorites');
@@ -182,10 +184,10 @@ describe('TavlinData with another window of the app', () => {
 describe('TavlinData selected tab', () => {
   it('starts on the pictures tab and notifies on every selection, the same tab included', () => {
     const { data, notified } = watched();
-    expect(data.selectedTap).toBe(0);
-    data.setSelectedTap(1);
-    data.setSelectedTap(1);
-    expect(data.selectedTap).toBe(1);
+    expect(data.selectedTap).toBe(picturesTab);
+    data.setSelectedTap(favouritesTab);
+    data.setSelectedTap(favouritesTab);
+    expect(data.selectedTap).toBe(favouritesTab);
     expect(notified).toHaveBeenCalledTimes(2);
   });
 });
@@ -193,10 +195,10 @@ describe('TavlinData selected tab', () => {
 describe('TavlinData More rows', () => {
   it('are the four actions in order', () => {
     expect(new TavlinData().generateMoreList()).toEqual([
-      { title: 'تقييم التطبيق', type: MoreItemType.rateApp, icon: 'star-rate' },
-      { title: 'مشاركة التطبيق', type: MoreItemType.shareApp, icon: 'ios-share' },
-      { title: 'تطبيقاتنا الأخرى', type: MoreItemType.otherApps, icon: 'more' },
-      { title: 'ارسال ملاحظات', type: MoreItemType.sendNotes, icon: 'message' },
+      { title: rateAppTitle, type: MoreItemType.rateApp, icon: 'star-rate' },
+      { title: shareAppTitle, type: MoreItemType.shareApp, icon: 'ios-share' },
+      { title: otherAppsTitle, type: MoreItemType.otherApps, icon: 'more' },
+      { title: sendNotesTitle, type: MoreItemType.sendNotes, icon: 'message' },
     ]);
   });
 

@@ -2,15 +2,16 @@ import { MoreItem, MoreItemType } from '@/Models/more_item';
 import { preferences } from '@/Platform/preferences';
 import type { PreferencesStore } from '@/Platform/preferences/types';
 
-type Listener = () => void;
+import { createStore } from './subscribable_store';
+import { picturesTab } from './tab_indices';
+import { otherAppsTitle, rateAppTitle, sendNotesTitle, shareAppTitle } from './texts';
 
 /** The one shared state: the selected tab and the favourites kept on the device. */
 export class TavlinData {
-  selectedTap = 0;
+  selectedTap = picturesTab;
   readonly favoritesKey = 'Favorites';
 
-  private readonly listeners = new Set<Listener>();
-  private changes = 0;
+  private readonly changes = createStore(0);
 
   constructor() {
     // Another window of the web app changed the favourites: this one redraws with them too.
@@ -21,13 +22,11 @@ export class TavlinData {
 
   /** Counts notifications, so that views can tell one state from the next. */
   get version(): number {
-    return this.changes;
+    return this.changes.get();
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  /** Calls `listener` after every change; the returned function stops that. */
+  readonly addListener = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   async getFavPhotos(): Promise<string[]> {
     return this.readFavorites(await preferences.getInstance());
@@ -60,10 +59,10 @@ export class TavlinData {
   /** The rows of the More tab, made anew on every call. */
   generateMoreList(): MoreItem[] {
     return [
-      new MoreItem('تقييم التطبيق', MoreItemType.rateApp, 'star-rate'),
-      new MoreItem('مشاركة التطبيق', MoreItemType.shareApp, 'ios-share'),
-      new MoreItem('تطبيقاتنا الأخرى', MoreItemType.otherApps, 'more'),
-      new MoreItem('ارسال ملاحظات', MoreItemType.sendNotes, 'message'),
+      new MoreItem(rateAppTitle, MoreItemType.rateApp, 'star-rate'),
+      new MoreItem(shareAppTitle, MoreItemType.shareApp, 'ios-share'),
+      new MoreItem(otherAppsTitle, MoreItemType.otherApps, 'more'),
+      new MoreItem(sendNotesTitle, MoreItemType.sendNotes, 'message'),
     ];
   }
 
@@ -78,8 +77,7 @@ export class TavlinData {
   }
 
   private notifyListeners(): void {
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.set(this.changes.get() + 1);
   }
 }
 

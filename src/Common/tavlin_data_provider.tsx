@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { TavlinData } from './tavlin_data';
 
@@ -27,7 +20,6 @@ export function useTavlinDataLookup(): TavlinData {
 /** For views that show the shared state: they are built again after every change it announces. */
 export function useTavlinData(): TavlinData {
   const data = useTavlinDataLookup();
-  const subscribe = useCallback((onChange: () => void) => data.addListener(onChange), [data]);
-  useSyncExternalStore(subscribe, () => data.version);
+  useSyncExternalStore(data.addListener, () => data.version);
   return data;
 }

@@ -1,4 +1,4 @@
-import type { IconName } from '@/Common/icon_name';
+import type { IconName } from './icon_name';
 
 /** What a row of the More tab does when tapped. */
 export const MoreItemType = {

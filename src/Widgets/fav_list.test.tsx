@@ -7,8 +7,9 @@ import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { recordingPage, renderApp } from '../../test/render_app';
 import { FavList } from './fav_list';
+import { emptyFavouritesText, pictureLabel } from '@/Common/texts';
+import { favouritesTab, picturesTab } from '@/Common/tab_indices';
 
-const emptyText = 'قائمة المفضلة خالية';
 const favourites = [
   'https://i.test/d.jpg',
   'https://i.test/a.jpg',
@@ -54,7 +55,7 @@ describe('FavList with nothing to show', () => {
     await renderFavourites();
     await act(async () => {});
 
-    expect(screen.getByText(emptyText)).toBeOnTheScreen();
+    expect(screen.getByText(emptyFavouritesText)).toBeOnTheScreen();
     expect(screen.queryByTestId('picture-grid')).not.toBeOnTheScreen();
   });
 
@@ -65,9 +66,9 @@ describe('FavList with nothing to show', () => {
     await waitFor(() => expect(cells()).toHaveLength(4));
 
     jest.spyOn(tavlinData, 'getFavPhotos').mockRejectedValueOnce(new Error('storage gone'));
-    await act(async () => tavlinData.setSelectedTap(0));
+    await act(async () => tavlinData.setSelectedTap(picturesTab));
 
-    expect(screen.getByText(emptyText)).toBeOnTheScreen();
+    expect(screen.getByText(emptyFavouritesText)).toBeOnTheScreen();
     expect(cells()).toHaveLength(0);
     expect(error).not.toHaveBeenCalled();
   });
@@ -80,11 +81,11 @@ describe('FavList with favourites', () => {
 
     await waitFor(() => expect(cells()).toHaveLength(4));
     expect(cells().map((button) => button.props.accessibilityLabel)).toEqual(
-      [1, 2, 3, 4].map((n) => `صورة ${n} من 4`),
+      [1, 2, 3, 4].map((n) => pictureLabel(n, 4)),
     );
     expect(tileLinks()).toEqual(favourites);
     for (const button of cells()) expect(within(button).getByTestId('favourite-band')).toBeOnTheScreen();
-    expect(screen.queryByText(emptyText)).not.toBeOnTheScreen();
+    expect(screen.queryByText(emptyFavouritesText)).not.toBeOnTheScreen();
   });
 
   it('a tap on cell 2 opens the details on new records of all the links, at index 2', async () => {
@@ -92,7 +93,7 @@ describe('FavList with favourites', () => {
     const { details } = await renderFavourites();
     await waitFor(() => expect(cells()).toHaveLength(4));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'صورة 3 من 4' }));
+    await fireEvent.press(screen.getByRole('button', { name: pictureLabel(3, 4) }));
 
     await waitFor(() => expect(details.visits).toHaveLength(1));
     const opened = details.visits[0] as RootStackParamList['PhotoDetails'];
@@ -115,7 +116,7 @@ describe('FavList with favourites', () => {
     expect(tileLinks()).toEqual([favourites[1], 'https://i.test/new.jpg']);
 
     await act(() => tavlinData.deleteAllFav());
-    expect(screen.getByText(emptyText)).toBeOnTheScreen();
+    expect(screen.getByText(emptyFavouritesText)).toBeOnTheScreen();
     expect(cells()).toHaveLength(0);
   });
 
@@ -126,7 +127,7 @@ describe('FavList with favourites', () => {
 
     let answer!: (links: string[]) => void;
     jest.spyOn(tavlinData, 'getFavPhotos').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    await act(() => tavlinData.setSelectedTap(1));
+    await act(() => tavlinData.setSelectedTap(favouritesTab));
     expect(tileLinks()).toEqual(favourites.slice(0, 1));
 
     await act(async () => answer(favourites.slice(0, 3)));

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { usePageContext } from '@/Common/page_context';
 import { useTavlinData } from '@/Common/tavlin_data_provider';
+import { emptyFavouritesText } from '@/Common/texts';
 import { Photo } from '@/Models/photos_response';
 import { fontFamily } from '@/theme';
 
@@ -35,7 +36,7 @@ export function FavList() {
 function EmptyFavourites() {
   return (
     <View style={styles.empty} testID="fav-list-empty">
-      <Text style={styles.emptyText}>قائمة المفضلة خالية</Text>
+      <Text style={styles.emptyText}>{emptyFavouritesText}</Text>
     </View>
   );
 }

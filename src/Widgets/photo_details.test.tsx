@@ -18,10 +18,22 @@ import { favouriteColor } from '@/theme';
 
 import { renderApp } from '../../test/render_app';
 import { buttonsTintColor, PhotoDetails } from './photo_details';
+import {
+  addFavouriteLabel,
+  backLabel,
+  favouriteAddedNotice,
+  favouriteRemovedNotice,
+  homeScreenLabel,
+  pictureLabel,
+  positionTitle,
+  removeFavouriteLabel,
+  setAsWallpaperLabel,
+  shareLabel,
+  wallpaperSetNotice,
+} from '@/Common/texts';
+import { picturesTab } from '@/Common/tab_indices';
 
 const pagerSize = { width: 412, height: 640 };
-const addLabel = 'إضافة إلى المفضلة';
-const removeLabel = 'إزالة من المفضلة';
 
 // The downloader's progress lines are not what these tests are about.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -60,7 +72,7 @@ function heartColour(icon: keyof typeof heartGlyphs) {
 }
 
 function notices() {
-  return noticeQueue.all().map(({ text }) => text);
+  return noticeQueue.get().map(({ text }) => text);
 }
 
 function storedFavorites() {
@@ -108,24 +120,24 @@ describe('PhotoDetails title and pager', () => {
     await new AdsService().requestTracking();
     fakePreferences.seed('Favorites', [albumPhotos(40)[3]!.link]);
     await openDetails(40, 2);
-    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
     const bannerBefore = screen.getByTestId(/^banner-/).props.testID;
 
     await swipe(-300);
 
-    await waitFor(() => expect(title()).toBe('4 من \u202A40'));
-    expect(heart()).toHaveAccessibleName(removeLabel);
+    await waitFor(() => expect(title()).toBe(positionTitle(4, 40)));
+    expect(heart()).toHaveAccessibleName(removeFavouriteLabel);
     expect(screen.getByTestId(/^banner-/).props.testID).not.toBe(bannerBefore);
   });
 
   it('belongs to the next picture as soon as the finger lifts, while the strip still moves', async () => {
     const { linkAt } = await openDetails(40, 2);
-    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
 
     await lift(-300);
-    expect(title()).toBe('4 من \u202A40');
+    expect(title()).toBe(positionTitle(4, 40));
     await fireEvent.press(heart());
-    await fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+    await fireEvent.press(screen.getByRole('button', { name: shareLabel }));
 
     await waitFor(() => expect(storedFavorites()).toEqual([linkAt(3)]));
     await waitFor(() => expect(fakeDownloader.addresses).toEqual([linkAt(3)]));
@@ -135,44 +147,54 @@ describe('PhotoDetails title and pager', () => {
     await openDetails(7, 3);
     const labels = (options?: { includeHiddenElements: boolean }) =>
       screen.getAllByLabelText(/^صورة \d من 7$/, options).map((image) => image.props.accessibilityLabel);
-    expect(labels({ includeHiddenElements: true })).toEqual(['صورة 3 من 7', 'صورة 4 من 7', 'صورة 5 من 7']);
-    expect(labels()).toEqual(['صورة 4 من 7']);
+    expect(labels({ includeHiddenElements: true })).toEqual([
+      pictureLabel(3, 7),
+      pictureLabel(4, 7),
+      pictureLabel(5, 7),
+    ]);
+    expect(labels()).toEqual([pictureLabel(4, 7)]);
 
     await swipe(-300);
-    expect(labels({ includeHiddenElements: true })).toEqual(['صورة 4 من 7', 'صورة 5 من 7', 'صورة 6 من 7']);
-    expect(labels()).toEqual(['صورة 5 من 7']);
+    expect(labels({ includeHiddenElements: true })).toEqual([
+      pictureLabel(4, 7),
+      pictureLabel(5, 7),
+      pictureLabel(6, 7),
+    ]);
+    expect(labels()).toEqual([pictureLabel(5, 7)]);
   });
 
   it('only bounces a list of one picture, in either direction', async () => {
     await openDetails(1, 0);
-    expect(title()).toBe('1 من \u202A1');
+    expect(title()).toBe(positionTitle(1, 1));
     await swipe(-300);
     await swipe(300);
-    expect(title()).toBe('1 من \u202A1');
+    expect(title()).toBe(positionTitle(1, 1));
   });
 
   it("shows the pager's own failure view for a picture that fails to load, and the others still", async () => {
     await openDetails(3, 1);
-    await fireEvent(screen.getByLabelText('صورة 2 من 3'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await fireEvent(screen.getByLabelText(pictureLabel(2, 3)), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
     expect(screen.getByTestId('pager-picture-failed')).toBeTruthy();
-    expect(screen.getByLabelText('صورة 1 من 3', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByLabelText('صورة 3 من 3', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText(pictureLabel(1, 3), { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText(pictureLabel(3, 3), { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens a position past the end at the last picture', async () => {
     await openDetails(3, 9);
-    expect(title()).toBe('3 من \u202A3');
+    expect(title()).toBe(positionTitle(3, 3));
   });
 
   it('opens an empty list as an empty page that the back arrow closes', async () => {
     await pushDetails([], 0);
     expect(screen.queryByTestId('pager')).toBeNull();
-    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: backLabel })).toBeTruthy();
   });
 
   it('closes with the back arrow', async () => {
     await openDetails(3, 0);
-    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await fireEvent.press(screen.getByRole('button', { name: backLabel }));
     await waitFor(() => expect(screen.queryByTestId('pager')).toBeNull());
   });
 });
@@ -180,12 +202,12 @@ describe('PhotoDetails title and pager', () => {
 describe('PhotoDetails favourite button', () => {
   it('shows the heart of the store: outlined in white, or filled in the favourite colour', async () => {
     const { tavlinData, linkAt } = await openDetails(3, 1);
-    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
     expect(heartColour('favorite-border')).toBe(buttonsTintColor);
 
     await act(() => tavlinData.setPhotoFav(linkAt(1)));
 
-    expect(heart()).toHaveAccessibleName(removeLabel);
+    expect(heart()).toHaveAccessibleName(removeFavouriteLabel);
     expect(heartColour('favorite')).toBe(favouriteColor);
   });
 
@@ -194,27 +216,27 @@ describe('PhotoDetails favourite button', () => {
     fakePreferences.failLoad(new Error('storage gone'));
     await openDetails(3, 1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(heart()).toHaveAccessibleName(addLabel);
+    expect(heart()).toHaveAccessibleName(addFavouriteLabel);
   });
 
   it('adds, then removes, with a notice at once each time', async () => {
     const { linkAt } = await openDetails(3, 1);
-    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
 
     await fireEvent.press(heart());
-    expect(notices()).toEqual(['تم الاضافة الى المفضلة']);
-    await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
+    expect(notices()).toEqual([favouriteAddedNotice]);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeFavouriteLabel));
     expect(storedFavorites()).toEqual([linkAt(1)]);
 
     await fireEvent.press(heart());
-    expect(notices()).toEqual(['تم الاضافة الى المفضلة', 'تم الحذف من المفضلة']);
-    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    expect(notices()).toEqual([favouriteAddedNotice, favouriteRemovedNotice]);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
     expect(storedFavorites()).toEqual([]);
   });
 
   it('ignores a second tap that comes before the page shows the saved change', async () => {
     const { tavlinData, linkAt } = await openDetails(3, 1);
-    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
     let save = () => {};
     const saving = new Promise<void>((resolve) => (save = resolve));
     const setPhotoFav = tavlinData.setPhotoFav.bind(tavlinData);
@@ -227,30 +249,30 @@ describe('PhotoDetails favourite button', () => {
 
     await fireEvent.press(heart());
     await fireEvent.press(heart());
-    expect(notices()).toEqual(['تم الاضافة الى المفضلة']);
+    expect(notices()).toEqual([favouriteAddedNotice]);
     // The ignored tap still counts towards the full-screen advertisement.
     expect(check).toHaveBeenCalledTimes(2);
 
     await act(async () => save());
-    await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeFavouriteLabel));
     expect(storedFavorites()).toEqual([linkAt(1)]);
     expect(tavlinData.setPhotoFav).toHaveBeenCalledTimes(1);
   });
 
   it('shows an addition whose write failed as not kept, also after later redraws, and the next tap adds it', async () => {
     const { tavlinData, linkAt } = await openDetails(3, 1);
-    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
     const failures = takeFailedAdditions(tavlinData);
     fakePreferences.failNextWrite('Favorites', new Error('disk full'));
 
     await fireEvent.press(heart());
     await waitFor(() => expect(failures.map(({ message }) => message)).toEqual(['disk full']));
     // Any later change of the shared state redraws the page from the store again.
-    await act(async () => tavlinData.setSelectedTap(0));
-    expect(heart()).toHaveAccessibleName(addLabel);
+    await act(async () => tavlinData.setSelectedTap(picturesTab));
+    expect(heart()).toHaveAccessibleName(addFavouriteLabel);
 
     await fireEvent.press(heart());
-    await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeFavouriteLabel));
     expect(storedFavorites()).toEqual([linkAt(1)]);
   });
 
@@ -266,8 +288,8 @@ describe('PhotoDetails favourite button', () => {
 
       expect(failures.map(({ name }) => name)).toEqual(Array(tap).fill('PreferenceTypeError'));
       expect(check).toHaveBeenCalledTimes(tap);
-      expect(notices()).toEqual(Array(tap).fill('تم الاضافة الى المفضلة'));
-      expect(heart()).toHaveAccessibleName(addLabel);
+      expect(notices()).toEqual(Array(tap).fill(favouriteAddedNotice));
+      expect(heart()).toHaveAccessibleName(addFavouriteLabel);
     }
     expect(fakePreferences.saved.get('Favorites')).toBe('{"not":"a list"}');
   });
@@ -277,14 +299,14 @@ describe('PhotoDetails favourite button', () => {
     failedCheck.catch(() => undefined);
     const check = jest.spyOn(AdsService.prototype, 'checkAndLoadInterstitial').mockReturnValue(failedCheck);
     await openDetails(3, 1);
-    await waitFor(() => expect(heart()).toHaveAccessibleName(addLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
 
     await fireEvent.press(heart());
-    await waitFor(() => expect(heart()).toHaveAccessibleName(removeLabel));
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeFavouriteLabel));
     await fireEvent.press(heart());
 
     expect(check).toHaveBeenCalledTimes(2);
-    expect(notices()).toEqual(['تم الاضافة الى المفضلة', 'تم الحذف من المفضلة']);
+    expect(notices()).toEqual([favouriteAddedNotice, favouriteRemovedNotice]);
   });
 });
 
@@ -292,9 +314,9 @@ describe('PhotoDetails share and wallpaper buttons', () => {
   it('share the picture on show at the moment of the tap', async () => {
     const { linkAt } = await openDetails(5, 1);
     await swipe(-300);
-    await waitFor(() => expect(title()).toBe('3 من \u202A5'));
+    await waitFor(() => expect(title()).toBe(positionTitle(3, 5)));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+    await fireEvent.press(screen.getByRole('button', { name: shareLabel }));
 
     await waitFor(() => expect(fakeShareSheet.files).toHaveLength(1));
     expect(fakeDownloader.addresses).toEqual([linkAt(2)]);
@@ -302,10 +324,10 @@ describe('PhotoDetails share and wallpaper buttons', () => {
 
   it('set the picture on show as the wallpaper where the user chooses', async () => {
     const { linkAt } = await openDetails(5, 1);
-    await fireEvent.press(screen.getByRole('button', { name: 'تعيين كخلفية' }));
-    await fireEvent.press(await screen.findByText('الشاشة الرئيسية'));
+    await fireEvent.press(screen.getByRole('button', { name: setAsWallpaperLabel }));
+    await fireEvent.press(await screen.findByText(homeScreenLabel));
 
-    await waitFor(() => expect(notices()).toEqual(['تم التعيين بنجاح']));
+    await waitFor(() => expect(notices()).toEqual([wallpaperSetNotice]));
     expect(fakeDownloader.addresses).toEqual([linkAt(1)]);
     expect(fakeWallpaper.calls).toEqual([
       { picture: expect.objectContaining({ fileName: expect.stringMatching(/pic1\.jpg$/) }), location: 1 },

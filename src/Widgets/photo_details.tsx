@@ -8,6 +8,13 @@ import { shareIcon } from '@/Common/constants';
 import { MyScaffold } from '@/Common/CustomClasses/Widgets/my_scafold';
 import { usePageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
+import {
+  addFavouriteLabel,
+  positionTitle,
+  removeFavouriteLabel,
+  setAsWallpaperLabel,
+  shareLabel,
+} from '@/Common/texts';
 import type { PageProps } from '@/navigation';
 import { accentColor, favouriteColor, fontFamily } from '@/theme';
 
@@ -21,7 +28,6 @@ import { setAsWallpaper } from './PhotoDetails/wallpaper_flow';
 export const buttonsTintColor = 'white';
 
 const favouriteIconSize = 25;
-const wallpaperLabel = 'تعيين كخلفية';
 
 /**
  * The pictures one at a time in a swipe-and-zoom pager, titled with the position of the one on
@@ -44,7 +50,7 @@ export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
   if (!photo) return <MyScaffold title="" body={null} />;
   return (
     <MyScaffold
-      title={positionText(index, photos.length)}
+      title={positionTitle(index + 1, photos.length)}
       body={
         <>
           <Pager ref={pager} links={links} initialIndex={openedIndex} onPageChange={setIndex} />
@@ -55,7 +61,7 @@ export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
                 <MaterialIcons name={shareIcon} size={size} color={color} aria-hidden />
               )}
               iconColor={buttonsTintColor}
-              accessibilityLabel="مشاركة"
+              accessibilityLabel={shareLabel}
               onPress={() => void Sharrer.shareImage(context, photo.link)}
             />
             {shouldShowFav(favourites, photo.link)}
@@ -67,14 +73,8 @@ export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
   );
 }
 
-// For the third of forty: "3 من ", U+202A, "40". The embedding keeps the count left to right
-// after the Arabic word; nothing closes it.
-export function positionText(index: number, count: number): string {
-  return String(index + 1) + ' من ' + '\u202A' + String(count);
-}
-
 /** The favourite button of the picture on show, bound to the state it is drawn with. */
-export function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: string): ReactElement {
+function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: string): ReactElement {
   const isFavourite = favPhotos.includes(link);
   return (
     <IconButton
@@ -88,14 +88,14 @@ export function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: stri
       )}
       size={favouriteIconSize}
       iconColor={buttonsTintColor}
-      accessibilityLabel={isFavourite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+      accessibilityLabel={isFavourite ? removeFavouriteLabel : addFavouriteLabel}
       onPress={() => toggle(link, isFavourite)}
     />
   );
 }
 
 /** A new banner, centred, on every build. */
-export function getAdWidget(): ReactNode {
+function getAdWidget(): ReactNode {
   return <View style={styles.bannerArea}>{new AdsService().loadBanner()}</View>;
 }
 
@@ -105,14 +105,14 @@ function WallpaperButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       // Read as its words alone, without the symbol's glyph.
-      accessibilityLabel={wallpaperLabel}
+      accessibilityLabel={setAsWallpaperLabel}
       rippleColor="rgba(255, 255, 255, 0.32)"
       borderless
       style={styles.textButton}
     >
       <View style={styles.textButtonContent}>
         <MaterialIcons name="wallpaper" size={24} color={buttonsTintColor} aria-hidden />
-        <Text style={styles.textButtonLabel}>{wallpaperLabel}</Text>
+        <Text style={styles.textButtonLabel}>{setAsWallpaperLabel}</Text>
       </View>
     </TouchableRipple>
   );

@@ -8,6 +8,8 @@ import { fakePreferences } from '@/Platform/preferences/fake';
 import { serveAlbum, type AlbumServed } from '../../test/album_fetch';
 import { recordingPage, renderApp } from '../../test/render_app';
 import { PhotosList } from './photos_list';
+import { pictureLabel } from '@/Common/texts';
+import { favouritesTab, moreTab, picturesTab } from '@/Common/tab_indices';
 
 const linkOf = (index: number) => String(pictureJson(index).link);
 
@@ -23,7 +25,7 @@ function cells() {
 }
 
 function cell(position: number, count: number) {
-  return screen.getByRole('button', { name: `صورة ${position} من ${count}` });
+  return screen.getByRole('button', { name: pictureLabel(position, count) });
 }
 
 function hasBand(position: number, count: number) {
@@ -40,7 +42,7 @@ describe('PhotosList cells', () => {
 
     await waitFor(() => expect(cells()).toHaveLength(7));
     expect(cells().map((button) => button.props.accessibilityLabel)).toEqual(
-      [1, 2, 3, 4, 5, 6, 7].map((n) => `صورة ${n} من 7`),
+      [1, 2, 3, 4, 5, 6, 7].map((n) => pictureLabel(n, 7)),
     );
     expect(tileLinks()).toEqual([0, 1, 2, 3, 4, 5, 6].map(linkOf));
   });
@@ -116,7 +118,7 @@ describe('PhotosList when the album is not there', () => {
       expect(log).not.toHaveBeenCalled();
       expect(error).not.toHaveBeenCalled();
 
-      await act(() => tavlinData.setSelectedTap(1));
+      await act(() => tavlinData.setSelectedTap(favouritesTab));
 
       await waitFor(() => expect(cells()).toHaveLength(3));
       expect(fetch).toHaveBeenCalledTimes(2);
@@ -127,8 +129,8 @@ describe('PhotosList when the album is not there', () => {
     const { tavlinData, fetch } = await renderGrid(albumAnswerJson(3));
     await waitFor(() => expect(cells()).toHaveLength(3));
 
-    await act(() => tavlinData.setSelectedTap(2));
-    await act(() => tavlinData.setSelectedTap(0));
+    await act(() => tavlinData.setSelectedTap(moreTab));
+    await act(() => tavlinData.setSelectedTap(picturesTab));
 
     expect(cells()).toHaveLength(3);
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -142,7 +144,7 @@ describe('PhotosList when the album is not there', () => {
     const { tavlinData } = await renderApp(PhotosList, { otherPages: { PhotoDetails: details.page } });
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
 
-    await act(() => tavlinData.setSelectedTap(1));
+    await act(() => tavlinData.setSelectedTap(favouritesTab));
     await waitFor(() => expect(cells()).toHaveLength(2));
     await act(async () => failFirst(new Error('timed out')));
 

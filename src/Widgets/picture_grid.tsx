@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { pictureLabel } from '@/Common/texts';
+
 import { PhotoTile } from './photo_tile';
 
 export interface GridCell {
@@ -31,7 +33,7 @@ export function PictureGrid({ cells, onOpen }: PictureGridProps) {
         <Pressable
           style={styles.cell}
           accessibilityRole="button"
-          accessibilityLabel={`صورة ${index + 1} من ${cells.length}`}
+          accessibilityLabel={pictureLabel(index + 1, cells.length)}
           onPress={() => onOpen(index)}
         >
           <PhotoTile favourite={item.favourite} link={item.link} />

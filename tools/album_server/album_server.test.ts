@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startAlbumServer, type AlbumServer, type AlbumServerOptions } from './album_server';
+import { remoteSettingKeys } from '../../src/Common/remote_settings';
 
 interface PictureRecord {
   id: string;
@@ -162,10 +163,10 @@ describe('album service', () => {
     assert.equal(answer.status, 200);
     assert.equal(answer.headers.get('access-control-allow-origin'), '*');
     assert.deepEqual(await answer.json(), {
-      show_interstial_Ads_tap_count: '6',
-      base_url_main: `${server.url}/3/`,
-      authorization_key: credentials.authorization,
-      mashape_key: credentials.gatewayKey,
+      [remoteSettingKeys.interstitialTapCount]: '6',
+      [remoteSettingKeys.apiBaseUrl]: `${server.url}/3/`,
+      [remoteSettingKeys.apiAuthorization]: credentials.authorization,
+      [remoteSettingKeys.apiGatewayKey]: credentials.gatewayKey,
     });
   });
 
@@ -223,7 +224,10 @@ describe('album service options', () => {
   it('links pictures under the public address and takes remote settings as given', async () => {
     const overrides = {
       publicBaseUrl: 'http://10.0.2.2:8082/',
-      remoteSettings: { show_interstial_Ads_tap_count: '3', mashape_key: '' },
+      remoteSettings: {
+        [remoteSettingKeys.interstitialTapCount]: '3',
+        [remoteSettingKeys.apiGatewayKey]: '',
+      },
     };
     await withServer(overrides, async (url) => {
       const pictures = await albumPictures(`${url}/3/album/tavlin1/images`);
@@ -231,10 +235,10 @@ describe('album service options', () => {
 
       const settings = await (await fetch(`${url}/remote-config.json`)).json();
       assert.deepEqual(settings, {
-        show_interstial_Ads_tap_count: '3',
-        base_url_main: `${url}/3/`,
-        authorization_key: credentials.authorization,
-        mashape_key: '',
+        [remoteSettingKeys.interstitialTapCount]: '3',
+        [remoteSettingKeys.apiBaseUrl]: `${url}/3/`,
+        [remoteSettingKeys.apiAuthorization]: credentials.authorization,
+        [remoteSettingKeys.apiGatewayKey]: '',
       });
     });
   });

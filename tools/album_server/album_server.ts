@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { isIPv6 } from 'node:net';
 
+import { byRemoteKey, remoteSettingDefaults } from '../../src/Common/remote_settings';
+
 import { albumBody } from './album_answers';
 import { answerFor, isAlbumRequest, type AlbumRequest, type AlbumSite, type Answer } from './album_routes';
 import { remoteSettingsFor, type RemoteSettingKey } from './remote_config';
@@ -86,12 +88,13 @@ function siteFor(
 ): AlbumSite {
   const publicBaseUrl = (options.publicBaseUrl ?? `http://localhost:${port}`).replace(/\/+$/, '');
   const remoteSettings = remoteSettingsFor(
-    {
-      show_interstial_Ads_tap_count: '6',
-      base_url_main: `${url}/3/`,
-      authorization_key: options.authorization,
-      mashape_key: options.gatewayKey,
-    },
+    byRemoteKey(
+      remoteSettingDefaults({
+        apiBaseUrl: `${url}/3/`,
+        apiAuthorization: options.authorization,
+        apiGatewayKey: options.gatewayKey,
+      }),
+    ),
     options.remoteSettings ?? {},
   );
   return {

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { remoteSettingKeys } from '../../src/Common/remote_settings';
 
 const mainFile = path.join(__dirname, 'main.ts');
 
@@ -29,7 +30,7 @@ describe('album service command', () => {
       const url = /^Album service listening on (http:\/\/127\.0\.0\.1:\d+)\n$/.exec(line)?.[1];
       assert.ok(url, line);
       const settings = (await (await fetch(`${url}/remote-config.json`)).json()) as Record<string, string>;
-      assert.equal(settings.base_url_main, `${url}/3/`);
+      assert.equal(settings[remoteSettingKeys.apiBaseUrl], `${url}/3/`);
     } finally {
       child.kill('SIGTERM');
     }

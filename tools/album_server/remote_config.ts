@@ -1,12 +1,10 @@
-export const remoteSettingKeys = [
-  'show_interstial_Ads_tap_count',
-  'base_url_main',
-  'authorization_key',
-  'mashape_key',
-] as const;
+import {
+  remoteSettingKeys,
+  type RemoteSettingKey,
+  type RemoteSettingsByKey as RemoteSettings,
+} from '../../src/Common/remote_settings';
 
-export type RemoteSettingKey = (typeof remoteSettingKeys)[number];
-export type RemoteSettings = Record<RemoteSettingKey, string>;
+export type { RemoteSettingKey, RemoteSettings };
 
 /** The four settings, each taken from the overrides when given there as a text. */
 export function remoteSettingsFor(
@@ -14,7 +12,7 @@ export function remoteSettingsFor(
   overrides: Partial<RemoteSettings>,
 ): RemoteSettings {
   const settings = { ...defaults };
-  for (const key of remoteSettingKeys) {
+  for (const key of Object.values(remoteSettingKeys)) {
     const override = overrides[key];
     if (typeof override === 'string') settings[key] = override;
   }

@@ -3,6 +3,8 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closeDialogLabel } from '../texts';
+
 interface Props {
   /** What a screen reader calls the dialog: its title, or what it shows when it has none. */
   label: string;
@@ -33,7 +35,7 @@ export function DialogFrame({ label, dismissibleByTapOutside, onDismiss, style, 
         dismissable={dismissibleByTapOutside}
         dismissableBackButton
         onDismiss={onDismiss}
-        overlayAccessibilityLabel="إغلاق"
+        overlayAccessibilityLabel={closeDialogLabel}
         contentContainerStyle={[look, styles.box, style]}
       >
         <View {...dialogSemantics(label)}>{children}</View>

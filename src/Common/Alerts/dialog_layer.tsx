@@ -1,10 +1,31 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
-import { LoadingDialogView } from './loading_dialog_view';
-import { openDialogs, type OpenDialog } from './open_dialogs';
-import { QuestionDialogView } from './question_dialog_view';
-import { useListStore } from './use_list_store';
+import { fontFamily } from '@/theme';
+
+import { useStore } from '../subscribable_store';
+import { DialogFrame } from './dialog_frame';
+import { openDialogs, type OpenDialog, type QuestionButton } from './open_dialogs';
+import { useFocusWhileShown } from './web_focus';
+
+/** Every open dialog, above every page, the newest on top. */
+export function DialogLayer() {
+  const dialogs = useStore(openDialogs);
+  useEscapeClosesTopDialog(dialogs.at(-1));
+
+  return dialogs.map((dialog) =>
+    dialog.kind === 'loading' ? (
+      <LoadingDialogView
+        key={dialog.id}
+        dismissibleByTapOutside={dialog.dismissibleByTapOutside}
+        onClose={() => dismiss(dialog)}
+      />
+    ) : (
+      <QuestionDialogView key={dialog.id} {...dialog} />
+    ),
+  );
+}
 
 function dismiss(dialog: OpenDialog) {
   if (dialog.kind === 'question') dialog.answer(undefined);
@@ -23,20 +44,72 @@ function useEscapeClosesTopDialog(top: OpenDialog | undefined) {
   }, [top]);
 }
 
-/** Every open dialog, above every page, the newest on top. */
-export function DialogLayer() {
-  const dialogs = useListStore(openDialogs);
-  useEscapeClosesTopDialog(dialogs.at(-1));
+const loadingText = 'Loading...';
 
-  return dialogs.map((dialog) =>
-    dialog.kind === 'loading' ? (
-      <LoadingDialogView
-        key={dialog.id}
-        dismissibleByTapOutside={dialog.dismissibleByTapOutside}
-        onClose={() => dismiss(dialog)}
-      />
-    ) : (
-      <QuestionDialogView key={dialog.id} {...dialog} />
-    ),
+function LoadingDialogView({
+  dismissibleByTapOutside,
+  onClose,
+}: {
+  dismissibleByTapOutside: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <DialogFrame
+      label={loadingText}
+      dismissibleByTapOutside={dismissibleByTapOutside}
+      onDismiss={onClose}
+      style={styles.loadingBox}
+    >
+      <View style={styles.loadingColumn}>
+        {/* At this size the ring is drawn 4 wide. */}
+        <ActivityIndicator size={40} />
+        <Text style={styles.loadingText}>{loadingText}</Text>
+      </View>
+    </DialogFrame>
   );
 }
+
+interface QuestionProps {
+  title: string;
+  message: string;
+  buttons: readonly QuestionButton[];
+  answer: (value: number | undefined) => void;
+}
+
+function QuestionDialogView({ title, message, buttons, answer }: QuestionProps) {
+  const defaultAction = useFocusWhileShown();
+
+  return (
+    <DialogFrame label={title} dismissibleByTapOutside onDismiss={() => answer(undefined)}>
+      <Dialog.Title style={[styles.questionText, styles.questionTitle]}>{title}</Dialog.Title>
+      {message !== '' && (
+        <Dialog.Content>
+          <Text style={styles.questionText}>{message}</Text>
+        </Dialog.Content>
+      )}
+      <Dialog.Actions style={styles.questionActions}>
+        {buttons.map((button) => (
+          <Button
+            key={button.value}
+            ref={button.isDefaultAction ? defaultAction : undefined}
+            onPress={() => answer(button.value)}
+            labelStyle={[styles.questionText, button.isDefaultAction && styles.defaultAction]}
+          >
+            {button.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingBox: { backgroundColor: 'white', paddingVertical: 20 },
+  loadingColumn: { alignItems: 'center' },
+  loadingText: { marginTop: 15 },
+  questionText: { fontFamily },
+  // Material's dialog keeps 24 above the title.
+  questionTitle: { marginTop: 24 },
+  defaultAction: { fontWeight: 'bold' },
+  questionActions: { flexWrap: 'wrap' },
+});

@@ -3,16 +3,19 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { fontFamily } from '@/theme';
 
-import { useNoticeOffset } from './notice_offset';
+import { createStore, useStore } from '../subscribable_store';
 import { noticeQueue } from './notice_queue';
-import { useListStore } from './use_list_store';
 
 const noticeDuration = 4000;
 
+// How far above the bottom of the window notices sit: a page with a bar along its bottom edge
+// lifts them above it while it is shown, so that a notice never hides the bar.
+export const noticeOffset = createStore(0);
+
 /** Shows the first waiting notice at the bottom of the screen, then the next. */
 export function NoticeArea() {
-  const [current] = useListStore(noticeQueue);
-  const bottom = useNoticeOffset();
+  const [current] = useStore(noticeQueue);
+  const bottom = useStore(noticeOffset);
   if (!current) return null;
   return (
     <Snackbar

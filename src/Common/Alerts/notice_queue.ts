@@ -1,4 +1,4 @@
-import { createListStore } from './list_store';
+import { createListStore } from '../subscribable_store';
 
 export interface Notice {
   readonly id: number;

@@ -2,13 +2,13 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { lastFocusedControl } from '../focus_history';
-import { inertOnTheWeb } from '../inert_on_the_web';
+import { useStore } from '../subscribable_store';
 import { openDialogs } from './open_dialogs';
-import { useListStore } from './use_list_store';
+import { inertOnTheWeb } from './web_focus';
 
 /** The pages under the dialogs: while a dialog shows, the keyboard stays in the dialog. */
 export function PageLayer({ children }: { children: ReactNode }) {
-  const dialogShown = useListStore(openDialogs).length > 0;
+  const dialogShown = useStore(openDialogs).length > 0;
   useFocusBackAfterDialogs(dialogShown);
   return (
     <View style={styles.fill} {...inertOnTheWeb(dialogShown)}>
@@ -29,7 +29,7 @@ function useFocusBackAfterDialogs(dialogShown: boolean) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     return openDialogs.subscribe(() => {
-      if (openDialogs.all().length > 0 && focusedOnPage.current === null) {
+      if (openDialogs.get().length > 0 && focusedOnPage.current === null) {
         focusedOnPage.current = lastFocusedControl();
       }
     });

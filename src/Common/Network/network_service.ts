@@ -1,4 +1,5 @@
 import { FirebaseService } from '@/Common/firebase_service';
+import { SingleInstance } from '@/Common/single_instance';
 import { config } from '@/config';
 import { decodeAlbumAnswer } from '@/Models/album_answer';
 import { FormatError } from '@/Models/decoding_errors';
@@ -9,7 +10,7 @@ export const albumRequestTimeoutMs = 20_000;
 
 /** The album client: fetches the album's pictures once per run and keeps them. */
 export class NetworkService {
-  private static _singleton: NetworkService | undefined;
+  private static readonly _singleton = new SingleInstance<NetworkService>();
 
   readonly albumPath = `album/${config.albumId}/images`;
   private cachedPhotos: Photo[] = [];
@@ -23,8 +24,7 @@ export class NetworkService {
 
   constructor() {
     // One instance for the run: `new NetworkService()` hands out the same object everywhere.
-    if (NetworkService._singleton) return NetworkService._singleton;
-    NetworkService._singleton = this;
+    return NetworkService._singleton.keep(this);
   }
 
   /** Sends the grid's album request ahead of the grid, so it runs while the first screen is made. */

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { HoldGate } from '../hold_gate';
+import { FakeAnswers, HoldGate } from '../fake_answers';
+import { registerFake } from '../fake_registry';
 
 import {
   bannerSize,
@@ -52,8 +53,7 @@ class FakeAdsWorld {
   initializationHeld = false;
 
   readonly loadRequests: string[] = [];
-  readonly nextLoadAnswers: LoadAnswer[] = [];
-  readonly loadGate = new HoldGate();
+  readonly loadAnswers = new FakeAnswers<LoadAnswer>();
   readonly interstitials: FakeInterstitial[] = [];
 
   refuseShows = 0;
@@ -80,14 +80,12 @@ class FakeAdsWorld {
 
   load(adUnitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {
     this.loadRequests.push(adUnitId);
-    const answer = this.nextLoadAnswers.shift() ?? 'loaded';
-    const settle = () => {
+    this.loadAnswers.answer('loaded', (answer) => {
       if (answer !== 'loaded') return onFailedToLoad(answer);
       const ad = new FakeInterstitial(adUnitId, this);
       this.interstitials.push(ad);
       onLoaded(ad);
-    };
-    this.loadGate.pass(settle);
+    });
   }
 
   show(ad: FakeInterstitial) {
@@ -172,18 +170,18 @@ export const fakeAds = {
   },
   /** Queues the end of the next load that has none queued; loads without one succeed. */
   failNextLoad(error: AdError) {
-    world.nextLoadAnswers.push(error);
+    world.loadAnswers.queue(error);
   },
   succeedNextLoad() {
-    world.nextLoadAnswers.push('loaded');
+    world.loadAnswers.queue('loaded');
   },
   /** Loads from now on stay pending until `releaseLoads`. */
   holdLoads() {
-    world.loadGate.hold();
+    world.loadAnswers.hold();
   },
   /** Ends the pending loads in order and stops holding. */
   releaseLoads() {
-    world.loadGate.release();
+    world.loadAnswers.release();
   },
 
   /** The SDK refuses the next show: nothing reaches the screen and nothing is reported. */
@@ -228,3 +226,5 @@ export const fakeAds = {
     world = new FakeAdsWorld();
   },
 };
+
+registerFake(fakeAds);

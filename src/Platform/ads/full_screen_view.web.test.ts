@@ -1,11 +1,12 @@
 import { buildOverlay } from './full_screen_view';
+import { adLabel, closeAdLabel } from './web_ad_texts';
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
 function closeButton() {
-  return document.querySelector<HTMLButtonElement>('button[aria-label="إغلاق الإعلان"]');
+  return document.querySelector<HTMLButtonElement>(`button[aria-label="${closeAdLabel}"]`);
 }
 
 function press(key: string, options: KeyboardEventInit = {}) {
@@ -36,7 +37,7 @@ describe('the stand-in full-screen advertisement', () => {
 
     const dialog = document.querySelector('[role="dialog"]');
     expect(dialog?.getAttribute('aria-modal')).toBe('true');
-    expect(dialog?.getAttribute('aria-label')).toBe('إعلان');
+    expect(dialog?.getAttribute('aria-label')).toBe(adLabel);
     expect(document.activeElement).toBe(closeButton());
   });
 

@@ -1,3 +1,5 @@
+import { adLabel, closeAdLabel, testAdText } from './web_ad_texts';
+
 /**
  * The stand-in's full-screen advertisement, over the whole page until its close button, and a
  * modal dialog from the moment it is put on the page until it is taken off: the keyboard focus
@@ -10,7 +12,7 @@ export function buildOverlay(onClose: () => void): HTMLElement {
   overlay.onEscape = onClose;
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'إعلان');
+  overlay.setAttribute('aria-label', adLabel);
   Object.assign(overlay.style, {
     position: 'fixed',
     inset: '0',
@@ -26,13 +28,13 @@ export function buildOverlay(onClose: () => void): HTMLElement {
   });
 
   const label = document.createElement('p');
-  label.textContent = 'إعلان تجريبي';
+  label.textContent = testAdText;
   label.style.fontSize = '24px';
 
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '✕';
-  close.setAttribute('aria-label', 'إغلاق الإعلان');
+  close.setAttribute('aria-label', closeAdLabel);
   Object.assign(close.style, { position: 'absolute', top: '16px', right: '16px', fontSize: '20px' });
   close.addEventListener('click', onClose, { once: true });
 

@@ -11,6 +11,8 @@ import mobileAds, {
   type AdEventPayload,
 } from 'react-native-google-mobile-ads';
 
+import { messageOf } from '../error_text';
+
 import type {
   AdError,
   AdsFacility,
@@ -110,10 +112,6 @@ const settledConsent: readonly AdsConsentStatus[] = [
   AdsConsentStatus.OBTAINED,
 ];
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // What the consent stored by an earlier run allows, when it cannot be asked now.
 async function earlierConsentAllowsAds(): Promise<boolean> {
   try {
@@ -160,7 +158,7 @@ async function gatherConsent(): Promise<ConsentOutcome> {
       : await AdsConsent.loadAndShowConsentFormIfRequired();
     return { canRequestAds: answered.canRequestAds };
   } catch (error) {
-    return { canRequestAds: await earlierConsentAllowsAds(), failure: failureText(error) };
+    return { canRequestAds: await earlierConsentAllowsAds(), failure: messageOf(error) };
   }
 }
 

@@ -1,12 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { config } from '@/config';
-
+import { provideBindingSettings, type BindingSettings } from '../binding_settings';
 import { ads, type FullScreenHandlers, type Interstitial } from './index.web';
+import { adLabel, closeAdLabel, testAdText } from './web_ad_texts';
 
 const unit = 'ca-app-pub-3940256099942544/1033173712';
+const deployment: BindingSettings = { remoteConfigUrl: '', webAdNoFill: false };
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  provideBindingSettings(deployment);
+});
 
 afterEach(() => {
   jest.useRealTimers();
@@ -47,7 +51,7 @@ async function shown(ad: Interstitial) {
 }
 
 function closeButton() {
-  return document.querySelector<HTMLButtonElement>('button[aria-label="إغلاق الإعلان"]');
+  return document.querySelector<HTMLButtonElement>(`button[aria-label="${closeAdLabel}"]`);
 }
 
 describe('web stand-in interstitial', () => {
@@ -63,7 +67,7 @@ describe('web stand-in interstitial', () => {
   });
 
   it('fails with no fill when the deployment asks for it', () => {
-    jest.replaceProperty(config, 'webAdNoFill', true);
+    provideBindingSettings({ ...deployment, webAdNoFill: true });
     const { onLoaded, onFailedToLoad } = load();
 
     jest.advanceTimersByTime(300);
@@ -78,7 +82,7 @@ describe('web stand-in interstitial', () => {
 
     await shown(ad);
 
-    expect(document.body.textContent).toContain('إعلان تجريبي');
+    expect(document.body.textContent).toContain(testAdText);
     expect(events).toEqual(['shown', 'impression']);
 
     closeButton()!.click();
@@ -142,6 +146,6 @@ describe('web stand-in start-up and banner', () => {
     const banner = ads.BannerView({ adUnitId: unit });
 
     expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ width: 320, height: 50 });
-    expect(banner.props.children.props.children).toBe('إعلان');
+    expect(banner.props.children.props.children).toBe(adLabel);
   });
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
-
+import { bindingSettings } from '../binding_settings';
 import {
   bannerSize,
   type AdError,
@@ -11,6 +10,7 @@ import {
   type Interstitial,
   type InterstitialLoadHandlers,
 } from './types';
+import { adLabel } from './web_ad_texts';
 
 export * from './types';
 
@@ -73,7 +73,7 @@ class WebInterstitial implements Interstitial {
 
 function loadInterstitial(adUnitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {
   setTimeout(() => {
-    if (config.webAdNoFill) onFailedToLoad(noFill);
+    if (bindingSettings().webAdNoFill) onFailedToLoad(noFill);
     else onLoaded(new WebInterstitial(adUnitId));
   }, loadDelayMillis);
 }
@@ -82,7 +82,7 @@ function loadInterstitial(adUnitId: string, { onLoaded, onFailedToLoad }: Inters
 function BannerView(_props: BannerViewProps) {
   return (
     <View style={styles.banner}>
-      <Text style={styles.label}>إعلان</Text>
+      <Text style={styles.label}>{adLabel}</Text>
     </View>
   );
 }

@@ -1,3 +1,6 @@
+import { releasableWait } from '../fake_answers';
+import { registerFake } from '../fake_registry';
+
 import type { BadgeFacility } from './types';
 
 type BadgeCall = keyof BadgeFacility;
@@ -49,9 +52,9 @@ export const fakeBadge = {
   },
   /** The next call of `call` waits until the returned release is called. */
   hold(call: BadgeCall): () => void {
-    let release!: () => void;
-    world.holds.set(call, new Promise<void>((resolve) => (release = resolve)));
-    return release;
+    const wait = releasableWait();
+    world.holds.set(call, wait.ended);
+    return wait.release;
   },
   get badgeShown(): boolean {
     return world.badgeShown;
@@ -60,3 +63,5 @@ export const fakeBadge = {
     world = new FakeBadgeWorld();
   },
 };
+
+registerFake(fakeBadge);

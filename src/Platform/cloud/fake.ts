@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { releasableWait } from '../fake_answers';
+import { registerFake } from '../fake_registry';
+
 import { attachComponentStack, componentStackLines } from './component_stack';
 import type {
   AuthorizationStatus,
@@ -137,10 +140,9 @@ export const fakeCloud = {
   },
   /** The `occurrence`-th call of `call` waits until the returned release is called. */
   hold(call: WaitedCloudCall, occurrence = 1): () => void {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    world.holds.set(call, { occurrence, released });
-    return release;
+    const wait = releasableWait();
+    world.holds.set(call, { occurrence, released: wait.ended });
+    return wait.release;
   },
   /** What the service sends on the next fetch. */
   setServerValues(values: RemoteValues) {
@@ -177,3 +179,5 @@ export const fakeCloud = {
     world = new FakeCloudWorld();
   },
 };
+
+registerFake(fakeCloud);

@@ -1,13 +1,12 @@
-import { config } from '@/config';
-
+import { bindingSettings } from '../binding_settings';
 import { webCrashReporter } from './crash_reporter';
 import { webMessaging } from './messaging';
 import { createWebRemoteConfig } from './remote_config';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 import { reportDrawingError } from './report_drawing_error';
-import type { CloudFacility } from './types';
+import type { CloudFacility, RemoteConfig } from './types';
 
-const remoteConfig = createWebRemoteConfig(config.remoteConfigUrl);
+let remoteConfig: RemoteConfig | undefined;
 
 // No Firebase SDK runs in the browser: there is no app to initialise and no analytics;
 // remote settings come from the deployment's own address.
@@ -17,6 +16,6 @@ export const cloud = {
   initializeApp: async () => {},
   getAnalytics: () => {},
   getCrashlytics: () => webCrashReporter,
-  getRemoteConfig: () => remoteConfig,
+  getRemoteConfig: () => (remoteConfig ??= createWebRemoteConfig(bindingSettings().remoteConfigUrl)),
   getMessaging: () => webMessaging,
 } satisfies CloudFacility;

@@ -1,5 +1,3 @@
-import { isJsonObject } from '@/Models/json_object';
-
 import type { RemoteConfig, RemoteConfigSettings, RemoteValues } from './types';
 
 /** Where the last successful fetch is kept, with its time, between runs. */
@@ -39,6 +37,10 @@ export function createWebRemoteConfig(url: string): RemoteConfig {
     },
     getString: (key) => ownValue(active, key) ?? ownValue(defaults, key) ?? '',
   };
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function ownValue(values: RemoteValues, key: string): string | undefined {

@@ -1,4 +1,5 @@
-import { HoldGate } from '../hold_gate';
+import { FakeAnswers } from '../fake_answers';
+import { registerFake } from '../fake_registry';
 
 import {
   DownloaderPlatformError,
@@ -42,21 +43,19 @@ function play(download: FakeDownload, callbacks: DownloadCallbacks): StoredFile 
 
 class FakeDownloaderWorld {
   readonly addresses: string[] = [];
-  readonly nextDownloads: FakeDownload[] = [];
-  readonly gate = new HoldGate();
+  readonly downloads = new FakeAnswers<FakeDownload>();
 
   downloadFile(address: string, callbacks: DownloadCallbacks): Promise<StoredFile | undefined> {
     this.addresses.push(address);
-    const download = this.nextDownloads.shift() ?? storedUnderItsName(address, this.addresses.length);
+    const usual = storedUnderItsName(address, this.addresses.length);
     return new Promise((resolve, reject) => {
-      const run = () => {
+      this.downloads.answer(usual, (download) => {
         try {
           resolve(play(download, callbacks));
         } catch (error) {
           reject(error);
         }
-      };
-      this.gate.pass(run);
+      });
     });
   }
 }
@@ -77,21 +76,23 @@ export const fakeDownloader = {
    * under the address's last segment, numbered from 1 in the order they were asked for.
    */
   answerNext(download: FakeDownload) {
-    world.nextDownloads.push(download);
+    world.downloads.queue(download);
   },
   /** Shorthand for a download that ends with a `DownloaderPlatformError`. */
   failNextWithPlatformError(message = 'downloader unavailable') {
-    world.nextDownloads.push({ outcome: 'throws', error: new DownloaderPlatformError(message) });
+    world.downloads.queue({ outcome: 'throws', error: new DownloaderPlatformError(message) });
   },
   /** Downloads from now on report nothing and stay pending until `release`. */
   hold() {
-    world.gate.hold();
+    world.downloads.hold();
   },
   /** Runs the pending downloads in order and stops holding. */
   release() {
-    world.gate.release();
+    world.downloads.release();
   },
   reset() {
     world = new FakeDownloaderWorld();
   },
 };
+
+registerFake(fakeDownloader);

@@ -1,8 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { downloadToPublicFolder, DownloadsErrorCode } from '../../../modules/downloads';
-import { checkedFileName } from './checked_file_name';
-import { messageOf } from './error_message';
+import { messageOf } from '../error_text';
+
+import { checkedFileName } from './stored_file_name';
 import {
   DownloaderPlatformError,
   type ContentAddress,

@@ -1,5 +1,6 @@
-import { checkedFileName } from './checked_file_name';
-import { messageOf } from './error_message';
+import { messageOf } from '../error_text';
+
+import { checkedFileName } from './stored_file_name';
 import { DownloaderPlatformError, type BlobAddress, type DownloaderFacility, type StoredFile } from './types';
 
 export * from './types';

@@ -1,3 +1,5 @@
+import type { DownloadCallbacks } from './types';
+
 // Stored names keep to safe ASCII: the last path segment of the address can carry anything,
 // including separators once percent-decoded, and it must not reach outside the downloads folder.
 const unsafeRun = /[^A-Za-z0-9._-]+/g;
@@ -33,4 +35,14 @@ export function storedFileNameFor(address: string): string | undefined {
   // No hidden files, and no name made of separators alone.
   const stem = safeName.slice(0, safeName.length - ext.length).replace(/^[._]+/, '') || 'download';
   return `${stem}-${uniqueStamp()}${ext}`;
+}
+
+/**
+ * The name to store `address` under; for an address that is not an absolute http(s) one, undefined
+ * after the error callback has been told.
+ */
+export function checkedFileName(address: string, callbacks: DownloadCallbacks): string | undefined {
+  const fileName = storedFileNameFor(address);
+  if (fileName === undefined) callbacks.onDownloadError(`Not an absolute http(s) address: ${address}`);
+  return fileName;
 }

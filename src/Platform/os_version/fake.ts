@@ -1,3 +1,5 @@
+import { registerFake } from '../fake_registry';
+
 import type { OsVersionFacility } from './types';
 
 export * from './types';
@@ -18,3 +20,5 @@ export const fakeOsVersion = {
     versionText = defaultText;
   },
 };
+
+registerFake(fakeOsVersion);

@@ -1,3 +1,6 @@
+import { HoldGate } from '../fake_answers';
+import { registerFake } from '../fake_registry';
+
 import { createCachedPreferences } from './cached_preferences';
 import type { ExternalChange, KeyValueBackend, PreferencesFacility } from './types';
 
@@ -7,7 +10,7 @@ class MemoryBackend implements KeyValueBackend {
   failLoad: Error | undefined;
   failWrites: Error | undefined;
   readonly nextWriteFailures = new Map<string, Error>();
-  heldWrites: (() => void)[] | undefined;
+  readonly writes = new HoldGate();
   private readonly watchers: ((change: ExternalChange) => void)[] = [];
 
   async getAllKeys() {
@@ -19,12 +22,16 @@ class MemoryBackend implements KeyValueBackend {
     return keys.map((key) => [key, this.saved.get(key) ?? null] as const);
   }
 
-  async setItem(key: string, value: string) {
+  setItem(key: string, value: string) {
     const failure = this.failWrites ?? this.nextWriteFailures.get(key);
     this.nextWriteFailures.delete(key);
-    if (this.heldWrites) await new Promise<void>((release) => this.heldWrites?.push(release));
-    if (failure) throw failure;
-    this.saved.set(key, value);
+    return new Promise<void>((resolve, reject) => {
+      this.writes.pass(() => {
+        if (failure) return reject(failure);
+        this.saved.set(key, value);
+        resolve();
+      });
+    });
   }
 
   watchExternalChanges(onChange: (change: ExternalChange) => void) {
@@ -66,10 +73,10 @@ export const fakePreferences = {
   },
   /** Writes wait until released, first started first, so that several can be in flight at once. */
   holdWrites() {
-    backend.heldWrites = [];
+    backend.writes.hold();
   },
   releaseNextWrite() {
-    backend.heldWrites?.shift()?.();
+    backend.writes.releaseNext();
   },
   /** Another window of the app stores `value`, and the browser tells this one. */
   changeElsewhere(key: string, value: unknown) {
@@ -84,3 +91,5 @@ export const fakePreferences = {
     facility = createCachedPreferences(backend);
   },
 };
+
+registerFake(fakePreferences);

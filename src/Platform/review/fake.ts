@@ -1,3 +1,6 @@
+import { HoldGate } from '../fake_answers';
+import { registerFake } from '../fake_registry';
+
 import { ReviewUnavailableError, type ReviewFacility } from './types';
 
 export * from './types';
@@ -6,16 +9,12 @@ class FakeStore {
   available = true;
   availabilityQuestions = 0;
   requests = 0;
-  heldAnswers: (() => void)[] | undefined;
+  readonly answers = new HoldGate();
 
   isAvailable(): Promise<boolean> {
     this.availabilityQuestions += 1;
     const available = this.available;
-    return new Promise((resolve) => {
-      const answer = () => resolve(available);
-      if (this.heldAnswers) this.heldAnswers.push(answer);
-      else answer();
-    });
+    return new Promise((resolve) => this.answers.pass(() => resolve(available)));
   }
 
   async requestReview(): Promise<void> {
@@ -46,15 +45,15 @@ export const fakeReview = {
   },
   /** Availability answers from now on wait until `release`. */
   hold() {
-    store.heldAnswers ??= [];
+    store.answers.hold();
   },
   /** Gives the waiting availability answers and stops holding. */
   release() {
-    const held = store.heldAnswers ?? [];
-    store.heldAnswers = undefined;
-    for (const answer of held) answer();
+    store.answers.release();
   },
   reset() {
     store = new FakeStore();
   },
 };
+
+registerFake(fakeReview);

@@ -1,4 +1,5 @@
-import { HoldGate } from '../hold_gate';
+import { FakeAnswers } from '../fake_answers';
+import { registerFake } from '../fake_registry';
 
 import type { StoredFile } from '../stored_file';
 import type { ShareOutcome, ShareSheetFacility } from './types';
@@ -10,15 +11,14 @@ type ShareAnswer = ShareOutcome | Error;
 
 class FakeShareSheetWorld {
   readonly files: StoredFile[] = [];
-  readonly nextAnswers: ShareAnswer[] = [];
-  readonly gate = new HoldGate();
+  readonly answers = new FakeAnswers<ShareAnswer>();
 
   shareFile(file: StoredFile): Promise<ShareOutcome> {
     this.files.push(file);
-    const answer = this.nextAnswers.shift() ?? 'success';
     return new Promise((resolve, reject) => {
-      const close = () => (answer instanceof Error ? reject(answer) : resolve(answer));
-      this.gate.pass(close);
+      this.answers.answer('success', (answer) =>
+        answer instanceof Error ? reject(answer) : resolve(answer),
+      );
     });
   }
 }
@@ -36,17 +36,19 @@ export const fakeShareSheet = {
   },
   /** Queues the answer of the next share without one queued; the others end in 'success'. */
   answerNext(answer: ShareAnswer) {
-    world.nextAnswers.push(answer);
+    world.answers.queue(answer);
   },
   /** Sheets opened from now on stay open until `release`. */
   hold() {
-    world.gate.hold();
+    world.answers.hold();
   },
   /** Closes the open sheets in order with their answers and stops holding. */
   release() {
-    world.gate.release();
+    world.answers.release();
   },
   reset() {
     world = new FakeShareSheetWorld();
   },
 };
+
+registerFake(fakeShareSheet);

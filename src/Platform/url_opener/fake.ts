@@ -1,3 +1,5 @@
+import { registerFake } from '../fake_registry';
+
 import type { UrlOpenerFacility } from './types';
 
 export * from './types';
@@ -41,3 +43,5 @@ export const fakeUrlOpener = {
     world = new FakeUrlOpenerWorld();
   },
 };
+
+registerFake(fakeUrlOpener);

@@ -1,4 +1,5 @@
-import { HoldGate } from '../hold_gate';
+import { FakeAnswers } from '../fake_answers';
+import { registerFake } from '../fake_registry';
 
 import type { StoredFile } from '../stored_file';
 import type { WallpaperFacility, WallpaperLocation } from './types';
@@ -12,15 +13,12 @@ type Answer = 'done' | Error;
 
 class FakeWallpaperSetter {
   readonly calls: WallpaperCall[] = [];
-  readonly nextAnswers: Answer[] = [];
-  readonly gate = new HoldGate();
+  readonly answers = new FakeAnswers<Answer>();
 
   setWallpaper(picture: StoredFile, location: WallpaperLocation): Promise<void> {
     this.calls.push({ picture, location });
-    const answer = this.nextAnswers.shift() ?? 'done';
     return new Promise((resolve, reject) => {
-      const settle = () => (answer === 'done' ? resolve() : reject(answer));
-      this.gate.pass(settle);
+      this.answers.answer('done', (answer) => (answer === 'done' ? resolve() : reject(answer)));
     });
   }
 }
@@ -41,17 +39,19 @@ export const fakeWallpaper = {
    * or any other error. Calls without a queued answer are done.
    */
   answerNext(answer: Answer) {
-    setter.nextAnswers.push(answer);
+    setter.answers.queue(answer);
   },
   /** Calls from now on stay pending until `release`. */
   hold() {
-    setter.gate.hold();
+    setter.answers.hold();
   },
   /** Settles the pending calls in order and stops holding. */
   release() {
-    setter.gate.release();
+    setter.answers.release();
   },
   reset() {
     setter = new FakeWallpaperSetter();
   },
 };
+
+registerFake(fakeWallpaper);

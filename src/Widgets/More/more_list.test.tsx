@@ -11,8 +11,19 @@ import { fakeUrlOpener } from '@/Platform/url_opener/fake';
 import { renderApp } from '../../../test/render_app';
 import { MoreList } from './more_list';
 import { SendNotes } from './SendNotes/send_notes';
+import {
+  backLabel,
+  emptyNoteNotice,
+  notePlaceholder,
+  otherAppsTitle,
+  rateAppTitle,
+  sendLabel,
+  sendNotesTitle,
+  shareAppTitle,
+} from '@/Common/texts';
+import { favouritesTab } from '@/Common/tab_indices';
 
-const titles = ['تقييم التطبيق', 'مشاركة التطبيق', 'تطبيقاتنا الأخرى', 'ارسال ملاحظات'];
+const titles = [rateAppTitle, shareAppTitle, otherAppsTitle, sendNotesTitle];
 
 function renderMoreList() {
   return renderApp(MoreList, { otherPages: { '/sendNotes': SendNotes } });
@@ -47,7 +58,7 @@ describe('MoreList rows', () => {
     const { tavlinData } = await renderMoreList();
     const generate = jest.spyOn(tavlinData, 'generateMoreList');
 
-    await act(() => tavlinData.setSelectedTap(1));
+    await act(() => tavlinData.setSelectedTap(favouritesTab));
     await act(() => tavlinData.setPhotoFav('https://x/a.jpg'));
 
     expect(generate).toHaveBeenCalled();
@@ -60,7 +71,7 @@ describe('MoreList actions', () => {
     fakeReview.hold();
     await renderMoreList();
 
-    await fireEvent.press(row('تقييم التطبيق'));
+    await fireEvent.press(row(rateAppTitle));
     expect(fakeReview.availabilityQuestions).toBe(1);
     expect(fakeReview.requests).toBe(0);
 
@@ -72,7 +83,7 @@ describe('MoreList actions', () => {
     fakeReview.setAvailable(false);
     await renderMoreList();
 
-    await fireEvent.press(row('تقييم التطبيق'));
+    await fireEvent.press(row(rateAppTitle));
 
     expect(fakeReview.availabilityQuestions).toBe(1);
     expect(fakeReview.requests).toBe(0);
@@ -87,7 +98,7 @@ describe('MoreList actions', () => {
     fakeDownloader.hold();
     await renderMoreList();
 
-    await fireEvent.press(row('مشاركة التطبيق'));
+    await fireEvent.press(row(shareAppTitle));
     expect(fakeDownloader.addresses).toEqual([kAppLink]);
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
 
@@ -99,7 +110,7 @@ describe('MoreList actions', () => {
   it('other apps opens the maker’s store page', async () => {
     await renderMoreList();
 
-    await fireEvent.press(row('تطبيقاتنا الأخرى'));
+    await fireEvent.press(row(otherAppsTitle));
 
     await waitFor(() =>
       expect(fakeUrlOpener.calls).toEqual([
@@ -114,28 +125,28 @@ describe('MoreList actions', () => {
     const openings = watchLinkOpenings();
     await renderMoreList();
 
-    await fireEvent.press(row('تطبيقاتنا الأخرى'));
+    await fireEvent.press(row(otherAppsTitle));
     expect(openings).toHaveLength(1);
     await expect(openings[0]).rejects.toThrow(`Could not launch ${kOtherApps}`);
 
-    await fireEvent.press(row('ارسال ملاحظات'));
-    expect(screen.getByText('ارسل')).toBeOnTheScreen();
+    await fireEvent.press(row(sendNotesTitle));
+    expect(screen.getByText(sendLabel)).toBeOnTheScreen();
   });
 
   it('send notes opens a new, empty send-notes page every time', async () => {
     await renderMoreList();
-    const field = () => screen.getByPlaceholderText('...اكتب الملاحظة هنا');
+    const field = () => screen.getByPlaceholderText(notePlaceholder);
 
-    await fireEvent.press(row('ارسال ملاحظات'));
+    await fireEvent.press(row(sendNotesTitle));
     await fireEvent.changeText(field(), 'first visit');
     expect(field()).toHaveDisplayValue('first visit');
-    await fireEvent.press(screen.getByLabelText('رجوع'));
-    expect(row('ارسال ملاحظات')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText(backLabel));
+    expect(row(sendNotesTitle)).toBeOnTheScreen();
 
-    await fireEvent.press(row('ارسال ملاحظات'));
+    await fireEvent.press(row(sendNotesTitle));
     expect(field()).toHaveDisplayValue('');
-    await fireEvent.press(screen.getByText('ارسل'));
-    expect(screen.getByText('الرجاء كتابة ملاحظة')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(sendLabel));
+    expect(screen.getByText(emptyNoteNotice)).toBeOnTheScreen();
   });
 });
 

@@ -31,13 +31,13 @@ function isDrawable(size: Size): boolean {
 }
 
 /** The largest scale at which the whole picture is visible in the page. */
-export function fitInsideScale(page: Size, picture: Size): number {
+function fitInsideScale(page: Size, picture: Size): number {
   'worklet';
   return Math.min(page.width / picture.width, page.height / picture.height);
 }
 
 /** The smallest scale at which the picture covers the whole page. */
-export function coverScale(page: Size, picture: Size): number {
+function coverScale(page: Size, picture: Size): number {
   'worklet';
   return Math.max(page.width / picture.width, page.height / picture.height);
 }

@@ -4,6 +4,8 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { pictureLabel } from '@/Common/texts';
+
 import { pictureCachePolicy, pictureSource } from '../picture_source';
 import type { PagerMotion } from './pager_motion';
 import type { Size } from './zoom_scales';
@@ -61,7 +63,7 @@ export const ZoomablePage = memo(function ZoomablePage({
             // A mouse drag on the web would otherwise drag the picture out instead of paging.
             draggable={false}
             accessible
-            accessibilityLabel={`صورة ${page + 1} من ${count}`}
+            accessibilityLabel={pictureLabel(page + 1, count)}
             onLoad={({ source }) => onPictureSize(page, { width: source.width, height: source.height })}
             onError={() => setFailed(true)}
           />

@@ -4,9 +4,7 @@ import { AdsService } from '@/Common/ads_service';
 import { AlertView } from '@/Common/alert_show';
 import type { PageContext } from '@/Common/page_context';
 import { useTavlinData } from '@/Common/tavlin_data_provider';
-
-const removedNotice = 'تم الحذف من المفضلة';
-const addedNotice = 'تم الاضافة الى المفضلة';
+import { favouriteAddedNotice, favouriteRemovedNotice } from '@/Common/texts';
 
 interface DeliveredList {
   readonly links: readonly string[];
@@ -67,7 +65,7 @@ export function useFavouriteToggle(context: PageContext, redrawKey: unknown): Fa
 
       const { tavlinData: store } = context;
       const change = wasFavourite ? store.removePhotoFav(link) : store.setPhotoFav(link);
-      AlertView.showSnackbar(context, wasFavourite ? removedNotice : addedNotice);
+      AlertView.showSnackbar(context, wasFavourite ? favouriteRemovedNotice : favouriteAddedNotice);
       // A failed change still frees the link; its error goes on to the console.
       void change.finally(() => {
         changing.current.set(link, readsStarted.current + 1);

@@ -9,6 +9,15 @@ import { fakeWallpaper, WallpaperPlatformError, type WallpaperCall } from '@/Pla
 
 import { pageContextDouble } from '../../../test/page_context_double';
 import { setAsWallpaper } from './wallpaper_flow';
+import {
+  bothScreensLabel,
+  cancelLabel,
+  downloadFailedNotice,
+  failedNotice,
+  homeScreenLabel,
+  lockScreenLabel,
+  wallpaperSetNotice,
+} from '@/Common/texts';
 
 // The downloader's progress lines are not what these cases are about.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -16,7 +25,12 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 const link = 'https://i.imgur.test/pic2.jpg';
 const stored = storedAs('pic2-1.jpg', 4);
 
-type Reply = 'الشاشة الرئيسية' | 'قفل الشاشة' | 'كلاهما' | 'الغاء' | 'tap outside';
+type Reply =
+  | typeof homeScreenLabel
+  | typeof lockScreenLabel
+  | typeof bothScreensLabel
+  | typeof cancelLabel
+  | 'tap outside';
 
 interface WallpaperCase {
   download?: FakeDownload;
@@ -42,36 +56,44 @@ const cases: [string, WallpaperCase][] = [
     {
       download: { outcome: 'reportsError', errorText: 'HTTP 404' },
       setterCalls: [],
-      notices: ['لم نتمكن من اكمال التحميل', 'حدث خطا'],
+      notices: [downloadFailedNotice, failedNotice],
     },
   ],
-  ['home screen', { reply: 'الشاشة الرئيسية', setterCalls: [...home], notices: ['تم التعيين بنجاح'] }],
+  ['home screen', { reply: homeScreenLabel, setterCalls: [...home], notices: [wallpaperSetNotice] }],
   [
     'lock screen',
-    { reply: 'قفل الشاشة', setterCalls: [{ picture: stored, location: 2 }], notices: ['تم التعيين بنجاح'] },
+    {
+      reply: lockScreenLabel,
+      setterCalls: [{ picture: stored, location: 2 }],
+      notices: [wallpaperSetNotice],
+    },
   ],
   [
     'both screens',
-    { reply: 'كلاهما', setterCalls: [{ picture: stored, location: 3 }], notices: ['تم التعيين بنجاح'] },
+    {
+      reply: bothScreensLabel,
+      setterCalls: [{ picture: stored, location: 3 }],
+      notices: [wallpaperSetNotice],
+    },
   ],
-  ['"الغاء" stops quietly', { reply: 'الغاء', setterCalls: [], notices: [] }],
+  ['"الغاء" stops quietly', { reply: cancelLabel, setterCalls: [], notices: [] }],
   ['a tap outside the question stops quietly', { reply: 'tap outside', setterCalls: [], notices: [] }],
   [
     'a platform error gives "حدث خطا" and no success',
-    { reply: 'الشاشة الرئيسية', setterAnswer: refused, setterCalls: [...home], notices: ['حدث خطا'] },
+    { reply: homeScreenLabel, setterAnswer: refused, setterCalls: [...home], notices: [failedNotice] },
   ],
   [
     'a picture removed from Downloads before it is set gives "حدث خطا" and no success',
     {
-      reply: 'الشاشة الرئيسية',
+      reply: homeScreenLabel,
       setterAnswer: new WallpaperPlatformError('unreadable-file'),
       setterCalls: [...home],
-      notices: ['حدث خطا'],
+      notices: [failedNotice],
     },
   ],
   [
     'another error of the setter is not the screen’s to handle',
-    { reply: 'الشاشة الرئيسية', setterAnswer: bug, setterCalls: [...home], notices: [], fails: bug },
+    { reply: homeScreenLabel, setterAnswer: bug, setterCalls: [...home], notices: [], fails: bug },
   ],
   [
     'a download that fails outright still closes the waiting dialog',
@@ -81,9 +103,9 @@ const cases: [string, WallpaperCase][] = [
     'a waiting dialog closed by a tap outside leaves the question to come',
     {
       interrupt: 'waiting dialog closed during download',
-      reply: 'الشاشة الرئيسية',
+      reply: homeScreenLabel,
       setterCalls: [...home],
-      notices: ['تم التعيين بنجاح'],
+      notices: [wallpaperSetNotice],
     },
   ],
   [
@@ -92,7 +114,7 @@ const cases: [string, WallpaperCase][] = [
   ],
   [
     'a page closed during the question sets nothing',
-    { interrupt: 'page closed during question', reply: 'الشاشة الرئيسية', setterCalls: [], notices: [] },
+    { interrupt: 'page closed during question', reply: homeScreenLabel, setterCalls: [], notices: [] },
   ],
 ];
 
@@ -140,7 +162,7 @@ describe('the set-as-wallpaper flow', () => {
     expect(failure).toBe(wallpaperCase.fails);
     expect(fakeDownloader.addresses).toEqual([link]);
     expect(fakeWallpaper.calls).toEqual(wallpaperCase.setterCalls);
-    expect(noticeQueue.all().map(({ text }) => text)).toEqual(wallpaperCase.notices);
-    expect(openDialogs.all()).toEqual([]);
+    expect(noticeQueue.get().map(({ text }) => text)).toEqual(wallpaperCase.notices);
+    expect(openDialogs.get()).toEqual([]);
   });
 });

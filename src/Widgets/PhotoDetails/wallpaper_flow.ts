@@ -1,16 +1,21 @@
-import { AlertView, type WallpaperLocationAnswer } from '@/Common/alert_show';
+import {
+  AlertView,
+  bothScreensAnswer,
+  cancelAnswer,
+  homeScreenAnswer,
+  lockScreenAnswer,
+  type WallpaperLocationAnswer,
+} from '@/Common/alert_show';
 import type { PageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
+import { failedNotice, wallpaperSetNotice } from '@/Common/texts';
 import { wallpaper, WallpaperLocation, WallpaperPlatformError } from '@/Platform/wallpaper';
 
-const failedNotice = 'حدث خطا';
-const doneNotice = 'تم التعيين بنجاح';
-
 const locationByAnswer: Record<WallpaperLocationAnswer, WallpaperLocation | undefined> = {
-  0: WallpaperLocation.home,
-  1: WallpaperLocation.lock,
-  2: WallpaperLocation.both,
-  3: undefined,
+  [homeScreenAnswer]: WallpaperLocation.home,
+  [lockScreenAnswer]: WallpaperLocation.lock,
+  [bothScreensAnswer]: WallpaperLocation.both,
+  [cancelAnswer]: undefined,
 };
 
 /**
@@ -36,5 +41,5 @@ export async function setAsWallpaper(context: PageContext, link: string): Promis
     AlertView.showSnackbar(context, failedNotice);
     return;
   }
-  AlertView.showSnackbar(context, doneNotice);
+  AlertView.showSnackbar(context, wallpaperSetNotice);
 }

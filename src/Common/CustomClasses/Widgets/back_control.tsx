@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Appbar } from 'react-native-paper';
 
+import { backLabel } from '../../texts';
+
 interface Props {
   /** The arrow's colour; the top bar's own foreground when left out. */
   color?: string;
@@ -19,7 +21,7 @@ export function BackControl({ color, onPress }: Props) {
       )}
       isLeading
       color={color}
-      accessibilityLabel="رجوع"
+      accessibilityLabel={backLabel}
       onPress={onPress}
     />
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AppNavigation } from '@/navigation';
+import { goBackLabel, pageDrawingFailedText, pageNotLoadedText, tryAgainLabel } from '@/Common/texts';
 import { accentColor, fontFamily } from '@/theme';
 
 import { MyScaffold } from './my_scafold';
@@ -18,8 +19,8 @@ interface Props {
 }
 
 const messages: Record<PageFailure, string> = {
-  'not loaded': 'تعذر تحميل الصفحة، تحقق من الاتصال',
-  drawing: 'حدث خطا في عرض الصفحة',
+  'not loaded': pageNotLoadedText,
+  drawing: pageDrawingFailedText,
 };
 
 /** What a page shows in its place when it failed: why, and what the user can do. */
@@ -36,7 +37,7 @@ export function PageFailureView({ failure, pushed, onDrawAgain }: Props) {
         labelStyle={styles.actionLabel}
         onPress={leaves ? () => leave(navigation) : onDrawAgain}
       >
-        {leaves ? 'العودة' : 'اعادة المحاولة'}
+        {leaves ? goBackLabel : tryAgainLabel}
       </Button>
     </View>
   );

@@ -8,9 +8,13 @@ import { fakeCloud } from '@/Platform/cloud/fake';
 
 import { renderApp } from '../../../../test/render_app';
 import { stackedPage } from './stacked_page';
-
-const drawingFailed = 'حدث خطا في عرض الصفحة';
-const notLoaded = 'تعذر تحميل الصفحة، تحقق من الاتصال';
+import {
+  backLabel,
+  goBackLabel,
+  pageDrawingFailedText,
+  pageNotLoadedText,
+  tryAgainLabel,
+} from '@/Common/texts';
 
 let drawingFails = true;
 beforeEach(() => {
@@ -46,7 +50,7 @@ describe('a page that fails while drawing', () => {
   it('shows a message in its place and hands the error on, with where it happened', async () => {
     await renderApp(stackedPage(FragilePage, { pushed: false }));
 
-    expect(screen.getByText(drawingFailed)).toBeOnTheScreen();
+    expect(screen.getByText(pageDrawingFailedText)).toBeOnTheScreen();
     expect(fakeCloud.drawingErrors).toEqual([expect.objectContaining({ message: 'cannot draw' })]);
     expect(fakeCloud.drawingErrors[0]).toHaveProperty(
       'componentStack',
@@ -72,19 +76,19 @@ describe('a page that fails while drawing', () => {
     await renderApp(stackedPage(FragilePage, { pushed: false }));
     drawingFails = false;
 
-    await act(() => fireEvent.press(button('اعادة المحاولة')));
+    await act(() => fireEvent.press(button(tryAgainLabel)));
 
     expect(screen.getByText('the page')).toBeOnTheScreen();
   });
 
   it('as a pushed page, leads back to the page below', async () => {
     await openPushed(stackedPage(FragilePage, { pushed: true }));
-    expect(screen.getByText(drawingFailed)).toBeOnTheScreen();
+    expect(screen.getByText(pageDrawingFailedText)).toBeOnTheScreen();
 
-    await act(() => fireEvent.press(button('العودة')));
+    await act(() => fireEvent.press(button(goBackLabel)));
 
     expect(screen.getByText('open')).toBeOnTheScreen();
-    expect(screen.queryByText(drawingFailed)).not.toBeOnTheScreen();
+    expect(screen.queryByText(pageDrawingFailedText)).not.toBeOnTheScreen();
   });
 });
 
@@ -95,10 +99,10 @@ describe('a page that loads when first opened', () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(loadedPage);
     await openPushed(stackedPage(lazyPage(load), { pushed: true }));
 
-    expect(await screen.findByText(notLoaded)).toBeOnTheScreen();
+    expect(await screen.findByText(pageNotLoadedText)).toBeOnTheScreen();
     expect(fakeCloud.drawingErrors).toEqual([]);
 
-    await act(() => fireEvent.press(button('اعادة المحاولة')));
+    await act(() => fireEvent.press(button(tryAgainLabel)));
 
     expect(await screen.findByText('the page')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
@@ -107,9 +111,9 @@ describe('a page that loads when first opened', () => {
   it('asks for its code again when opened anew after a failed load', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(loadedPage);
     await openPushed(stackedPage(lazyPage(load), { pushed: true }));
-    await screen.findByText(notLoaded);
+    await screen.findByText(pageNotLoadedText);
 
-    await act(() => fireEvent.press(button('رجوع')));
+    await act(() => fireEvent.press(button(backLabel)));
     await act(() => fireEvent.press(screen.getByText('open')));
 
     expect(await screen.findByText('the page')).toBeOnTheScreen();
@@ -124,12 +128,12 @@ describe('a page that loads when first opened', () => {
     await openPushed(stackedPage(lazyPage(load), { pushed: true }));
 
     await act(() => jest.advanceTimersByTimeAsync(slowLoadMillis - 1));
-    expect(screen.queryByText(notLoaded)).not.toBeOnTheScreen();
+    expect(screen.queryByText(pageNotLoadedText)).not.toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByText(notLoaded)).toBeOnTheScreen();
+    expect(screen.getByText(pageNotLoadedText)).toBeOnTheScreen();
 
     await act(async () => arrive(loadedPage));
-    await act(() => fireEvent.press(button('اعادة المحاولة')));
+    await act(() => fireEvent.press(button(tryAgainLabel)));
 
     expect(await screen.findByText('the page')).toBeOnTheScreen();
   });

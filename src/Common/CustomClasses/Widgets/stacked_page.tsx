@@ -4,7 +4,7 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { inertOnTheWeb } from '../../inert_on_the_web';
+import { inertOnTheWeb } from '../../Alerts/web_focus';
 import { PageBoundary } from './page_boundary';
 
 interface Props {

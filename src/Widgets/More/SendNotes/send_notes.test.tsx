@@ -5,8 +5,7 @@ import { fakeUrlOpener } from '@/Platform/url_opener/fake';
 
 import { recordingPage, renderApp } from '../../../../test/render_app';
 import { SendNotes } from './send_notes';
-
-const emptyNoteNotice = 'الرجاء كتابة ملاحظة';
+import { backLabel, emptyNoteNotice, notePlaceholder, sendLabel } from '@/Common/texts';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,7 +17,7 @@ async function renderSendNotes() {
 }
 
 function field() {
-  return screen.getByPlaceholderText('...اكتب الملاحظة هنا');
+  return screen.getByPlaceholderText(notePlaceholder);
 }
 
 async function type(...texts: string[]) {
@@ -26,7 +25,7 @@ async function type(...texts: string[]) {
 }
 
 function pressSend() {
-  return fireEvent.press(screen.getByText('ارسل'));
+  return fireEvent.press(screen.getByText(sendLabel));
 }
 
 /** The bodies of the mail links handed to the mail app. */
@@ -96,9 +95,9 @@ describe('SendNotes back control', () => {
     const { mainScreen } = await renderSendNotes();
     expect(field()).toHaveDisplayValue('');
 
-    await fireEvent.press(screen.getByLabelText('رجوع'));
+    await fireEvent.press(screen.getByLabelText(backLabel));
 
     expect(mainScreen.visits).toHaveLength(1);
-    expect(screen.queryByText('ارسل')).not.toBeOnTheScreen();
+    expect(screen.queryByText(sendLabel)).not.toBeOnTheScreen();
   });
 });

@@ -16,6 +16,7 @@ import { TopBar } from '@/Common/CustomClasses/Widgets/top_bar';
 import { TopBarTitle } from '@/Common/CustomClasses/Widgets/top_bar_title';
 import { usePageContext, type PageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
+import { emptyNoteNotice, notePlaceholder, sendLabel, sendNotesTitle } from '@/Common/texts';
 import { accentColor, fontFamily } from '@/theme';
 
 /** The page on which the user writes a note to the maker and sends it by e-mail. */
@@ -28,7 +29,7 @@ export function SendNotes() {
     <View style={styles.screen}>
       <TopBar>
         <BackControl onPress={() => goBack(context)} />
-        <TopBarTitle title="ارسال ملاحظات" />
+        <TopBarTitle title={sendNotesTitle} />
       </TopBar>
       <KeyboardAvoidingView behavior="padding" style={styles.body}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -39,8 +40,8 @@ export function SendNotes() {
             underlineColor={accentColor}
             activeUnderlineColor={accentColor}
             underlineStyle={styles.sameUnderlineWhenFocused}
-            placeholder="...اكتب الملاحظة هنا"
-            accessibilityLabel="...اكتب الملاحظة هنا"
+            placeholder={notePlaceholder}
+            accessibilityLabel={notePlaceholder}
             multiline
             keyboardType="default"
             returnKeyType="done"
@@ -55,7 +56,7 @@ export function SendNotes() {
             labelStyle={styles.sendLabel}
             onPress={() => send(context, note.current)}
           >
-            ارسل
+            {sendLabel}
           </Button>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -65,7 +66,7 @@ export function SendNotes() {
 
 function send(context: PageContext, note: string) {
   if (note.length === 0) {
-    AlertView.showSnackbar(context, 'الرجاء كتابة ملاحظة');
+    AlertView.showSnackbar(context, emptyNoteNotice);
     return;
   }
   void Sharrer.shareToEmail(context, note);

@@ -1,6 +1,22 @@
 import { useCallback, useRef, type RefCallback } from 'react';
 import { Platform, type View } from 'react-native';
 
+// Browsers move keyboard focus through whatever is on the page, also what is covered or out of
+// sight; these keep it where a phone user's touch would be.
+
+/** What React Native's views take only in browsers. */
+interface WebOnlyViewProps {
+  inert?: boolean;
+}
+
+/**
+ * Keeps keyboard focus and presses out of a view in browsers, where neither opacity nor
+ * pointer events do; phones have no keyboard focus to keep out.
+ */
+export function inertOnTheWeb(inert: boolean): WebOnlyViewProps {
+  return Platform.OS === 'web' ? { inert } : {};
+}
+
 /**
  * The ref of a dialog's default control. On the web the control takes keyboard focus as the
  * dialog shows, and focus goes back where it was when the dialog goes; otherwise Enter and Tab

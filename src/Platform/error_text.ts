@@ -1,4 +1,4 @@
-/** The text of whatever a download failed with. */
+/** The text of whatever a platform call failed with: an error's message, or the thrown value. */
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
