@@ -24,9 +24,10 @@ export function requireNestingWithinLimit(text: string): void {
 
 /**
  * The verdict of `requireNestingWithinLimit` for text that JSON.parse has read into `value`, mostly
- * without reading the text. Below the deepest array or object of the value on any path down the
- * text, every level but the last holds something, so its opening bracket is not directly followed by
- * a closing one: the count of such brackets that the value does not show bounds the depth.
+ * without reading the text. Down any path, the text nests at most one level deeper than the deepest
+ * array or object the value shows there, plus one level for each that it does not show and that
+ * holds something; the opening bracket of such a level is not directly followed by a closing one.
+ * Counting those brackets, less the ones the value shows, therefore bounds the depth.
  */
 export function requireParsedNestingWithinLimit(text: string, value: unknown): void {
   const holdingBrackets =
