@@ -3,7 +3,7 @@ import { albumAnswerJson, albumAnswerText, pictureJson } from '../src/Models/alb
 import { parseAlbumJsonExact } from '../src/Models/album_json_exact';
 
 // Decoding a 10,000-picture album answer, against JSON.parse of the same input.
-// Goal: bytes → records at most 2.0 times bytes → JSON.parse, text decoding counted on both sides.
+// Goal: bytes → records at most 1.1 times bytes → JSON.parse, text decoding counted on both sides.
 
 const PICTURES = 10_000;
 const ROUNDS = 41;
@@ -101,7 +101,7 @@ export function run() {
     `album answer: ${PICTURES} pictures, ${(bytes.length / 1e6).toFixed(2)} MB; medians of ${ROUNDS} rounds`,
   );
   for (const [name, value] of medians) show(name, `${value.toFixed(2)} ms`);
-  console.log('ratio, text decoding counted on both sides (goal ≤ 2.0):');
+  console.log('ratio, text decoding counted on both sides (goal ≤ 1.1):');
   show('records / JSON.parse', ratio('bytes → records', 'bytes → JSON.parse'));
   show(
     'records with lossless-json / JSON.parse',

@@ -8,6 +8,9 @@ import type { PhotosResponseJson } from './photos_response';
 
 const picture = pictureJson(0);
 const written = JSON.stringify(picture);
+const listHolders = Array.from({ length: 600 }, (_, i) =>
+  JSON.stringify(pictureJson(i, { tags: ['a'] })),
+).join(',');
 
 /** An answer spelled out, for spellings JSON.stringify never writes (200.0, escapes, repeated keys). */
 function spelled(members: string): string {
@@ -154,6 +157,16 @@ const cases: Case[] = [
   [
     'a deep member replaced by a repeated key',
     spelled(`"data":[],"x":${nested(600)},"x":1,"success":true,"status":200`),
+    FormatError,
+  ],
+  [
+    '600 pictures that hold lists, and 500 levels deep in a key not listed',
+    spelled(`"data":[${listHolders},${written}],"x":${nested(499)},"success":true,"status":200`),
+    accepted([...Array.from({ length: 600 }, (_, i) => pictureJson(i)), picture]),
+  ],
+  [
+    '600 pictures that hold lists, and a deep member replaced by a repeated key',
+    spelled(`"data":[${listHolders}],"x":${nested(600)},"x":1,"success":true,"status":200`),
     FormatError,
   ],
   [

@@ -20,7 +20,7 @@ export function parseAlbumJson(text: string): unknown {
 }
 
 // Browsers' JSON.parse reads any depth and Hermes' stops at the limit itself, so the text can be
-// parsed first; the depth of text it accepted is then found from bracket to bracket, where reading
+// parsed first; the depth of text it accepted is then mostly found from the value, where reading
 // all of the text before parsing would cost a quarter of the parse.
 function parseWithinNestingLimit(text: string): unknown {
   let value: unknown;
@@ -30,6 +30,6 @@ function parseWithinNestingLimit(text: string): unknown {
     requireNestingWithinLimit(text);
     throw error;
   }
-  requireParsedNestingWithinLimit(text);
+  requireParsedNestingWithinLimit(text, value);
   return value;
 }

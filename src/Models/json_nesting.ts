@@ -1,4 +1,5 @@
 import { FormatError } from './decoding_errors';
+import type { JsonObject } from './json_object';
 
 /**
  * The deepest nesting of arrays and objects that an album answer may have, as written. Hermes'
@@ -6,9 +7,6 @@ import { FormatError } from './decoding_errors';
  */
 export const jsonNestingLimit = 512;
 
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const COLON = 0x3a;
 const OPENING_BRACE = 0x7b;
 const OPENING_BRACKET = 0x5b;
 const CLOSING_BRACE = 0x7d;
@@ -25,13 +23,59 @@ export function requireNestingWithinLimit(text: string): void {
 }
 
 /**
- * The verdict of `requireNestingWithinLimit` for text that JSON.parse has accepted, mostly without
- * reading all of it: only the brackets, and the quote before each.
+ * The verdict of `requireNestingWithinLimit` for text that JSON.parse has read into `value`, mostly
+ * without reading the text. Down any path, the text nests at most one level deeper than the deepest
+ * array or object the value shows there, plus one level for each that it does not show and that
+ * holds something; the opening bracket of such a level is not directly followed by a closing one.
+ * Counting those brackets, less the ones the value shows, therefore bounds the depth.
  */
-export function requireParsedNestingWithinLimit(text: string): void {
-  const exceeds = bracketDepthExceedsLimit(text);
-  if (exceeds === undefined) requireNestingWithinLimit(text);
-  else if (exceeds) throw nestedTooDeeply();
+export function requireParsedNestingWithinLimit(text: string, value: unknown): void {
+  const holdingBrackets =
+    holdingOpenings(text, '{', CLOSING_BRACE) + holdingOpenings(text, '[', CLOSING_BRACKET);
+  const fitsLookingTo = (lookDepth: number) => {
+    const seen: Seen = { deepest: 0, holding: 0 };
+    if (isStructure(value)) look(value, 1, lookDepth, seen);
+    return seen.deepest + (holdingBrackets - seen.holding) + 1 <= jsonNestingLimit;
+  };
+  // An album answer shows its pictures three levels down; what they hold is looked at only if needed.
+  if (!fitsLookingTo(3) && !fitsLookingTo(jsonNestingLimit)) requireNestingWithinLimit(text);
+}
+
+/** The arrays and objects of a value looked at so far: the deepest level, and how many hold something. */
+type Seen = { deepest: number; holding: number };
+
+function look(structure: object, depth: number, lookDepth: number, seen: Seen): void {
+  if (depth > seen.deepest) seen.deepest = depth;
+  if (Array.isArray(structure)) {
+    if (structure.length > 0) seen.holding++;
+    if (depth === lookDepth) return;
+    for (let i = 0; i < structure.length; i++) {
+      const item: unknown = structure[i];
+      if (isStructure(item)) look(item, depth + 1, lookDepth, seen);
+    }
+    return;
+  }
+  let holds = false;
+  for (const key in structure) {
+    holds = true;
+    if (depth === lookDepth) break;
+    const member = (structure as JsonObject)[key];
+    if (isStructure(member)) look(member, depth + 1, lookDepth, seen);
+  }
+  if (holds) seen.holding++;
+}
+
+function isStructure(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+/** How often `opening` occurs in the text not directly followed by `closing`. */
+function holdingOpenings(text: string, opening: string, closing: number): number {
+  let count = 0;
+  for (let at = text.indexOf(opening); at !== -1; at = text.indexOf(opening, at + 1)) {
+    if (text.charCodeAt(at + 1) !== closing) count++;
+  }
+  return count;
 }
 
 function nestedTooDeeply(): FormatError {
@@ -54,73 +98,4 @@ function writtenDepthExceedsLimit(text: string): boolean {
       return false; // the end of the text, or a string left open
     }
   }
-}
-
-/** Walks from bracket to bracket; `undefined` when a bracket may or may not be inside a string. */
-function bracketDepthExceedsLimit(text: string): boolean | undefined {
-  // The next of each kind of bracket, or the text's length when there is none left.
-  const noMore = text.length;
-  const nextOf = (bracket: string, from: number) => {
-    const found = text.indexOf(bracket, from);
-    return found === -1 ? noMore : found;
-  };
-  let brace = nextOf('{', 0);
-  let bracket = nextOf('[', 0);
-  let closingBrace = nextOf('}', 0);
-  let closingBracket = nextOf(']', 0);
-  let depth = 0;
-  for (;;) {
-    const opening = Math.min(brace, bracket);
-    const closing = Math.min(closingBrace, closingBracket);
-    const position = Math.min(opening, closing);
-    if (position === noMore) return false;
-    if (position === brace) brace = nextOf('{', position + 1);
-    else if (position === bracket) bracket = nextOf('[', position + 1);
-    else if (position === closingBrace) closingBrace = nextOf('}', position + 1);
-    else closingBracket = nextOf(']', position + 1);
-    const inString = insideString(text, position);
-    if (inString === undefined) return undefined;
-    if (inString) continue;
-    if (position === closing) depth--;
-    else if (++depth > jsonNestingLimit) return true;
-  }
-}
-
-/**
- * In JSON text, a string opens after `{`, `[`, `,` or `:` and is followed, once closed, by `:`, `,`,
- * `}` or `]`; an escaped quote is inside one. The last quote before `position` therefore tells
- * whether a string is open there, unless it could both open and close one.
- */
-function insideString(text: string, position: number): boolean | undefined {
-  const quote = text.lastIndexOf('"', position - 1);
-  if (quote === -1) return false;
-  if (isEscaped(text, quote)) return true;
-  const opens = canOpenString(text, quote);
-  return opens === canCloseString(text, quote) ? undefined : opens;
-}
-
-function isEscaped(text: string, quote: number): boolean {
-  let backslashes = 0;
-  while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes++;
-  return backslashes % 2 === 1;
-}
-
-function canOpenString(text: string, quote: number): boolean {
-  let before = quote - 1;
-  while (isWhitespace(text.charCodeAt(before))) before--;
-  if (before < 0) return true;
-  const code = text.charCodeAt(before);
-  return code === OPENING_BRACE || code === OPENING_BRACKET || code === COMMA || code === COLON;
-}
-
-function canCloseString(text: string, quote: number): boolean {
-  let after = quote + 1;
-  while (isWhitespace(text.charCodeAt(after))) after++;
-  if (after >= text.length) return true;
-  const code = text.charCodeAt(after);
-  return code === COLON || code === COMMA || code === CLOSING_BRACE || code === CLOSING_BRACKET;
-}
-
-function isWhitespace(code: number): boolean {
-  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
