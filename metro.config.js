@@ -36,6 +36,11 @@ const animatedIndex = path.join(
   'Animated.js',
 );
 const animatedListStub = path.join(__dirname, 'src', 'animated_list_stub.tsx');
+// FlashList requires react-native from CommonJS, which would keep all of react-native-web.
+const insideFlashList = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+// Expo's web resolver has turned react-native into react-native-web's index by then.
+const reactNativeNames = new Set(['react-native', 'react-native-web/dist/index']);
+const flashListReactNative = path.join(__dirname, 'src', 'flash_list_react_native.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIconSets.has(moduleName) && context.originModulePath.includes(insidePaper)) {
     return { type: 'sourceFile', filePath: paperGlyphs };
@@ -46,6 +51,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(animatedIndex)
   ) {
     return { type: 'sourceFile', filePath: animatedListStub };
+  }
+  if (
+    platform === 'web' &&
+    reactNativeNames.has(moduleName) &&
+    context.originModulePath.includes(insideFlashList)
+  ) {
+    return { type: 'sourceFile', filePath: flashListReactNative };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
