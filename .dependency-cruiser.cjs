@@ -10,6 +10,8 @@ const entryPoints = [
   '^(tools|bench|e2e|plugins)/',
   '^test/setup\\.ts$',
   '^src/Platform/[^/]+/fake\\.ts$',
+  // Declarations give types to imports; the compiler reads them, nothing imports them.
+  '\\.d\\.ts$',
   tests,
 ];
 

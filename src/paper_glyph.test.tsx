@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/Common/material_icons';
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Appbar, Icon } from 'react-native-paper';

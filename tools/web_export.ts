@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { precompress } from './precompress';
+import { preloadFirstScreenFont } from './preload_font';
 import { e2eAlbumServiceUrl, previewSettingsEnv } from './preview_settings';
 
 // Expo's tree shaking drops the modules and exports that nothing uses (Paper's unused components
@@ -11,7 +12,8 @@ const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TRE
 
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
- * compressed copies that the web server sends; throws when the export fails.
+ * page's font preload and the compressed copies that the web server sends; throws when the export
+ * fails.
  */
 export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
@@ -20,6 +22,7 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
     env: { ...process.env, ...treeShaking, ...env },
   });
   if (result.status !== 0) throw new Error(`The web export into ${outputDir} failed`);
+  preloadFirstScreenFont(outputDir);
   precompress(outputDir);
 }
 

@@ -1,4 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
+// From its own module: the package's index also loads its benchmark helpers, FlatList among them.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { pictureLabel } from '@/Common/texts';

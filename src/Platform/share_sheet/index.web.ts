@@ -1,12 +1,15 @@
 import type { StoredFile } from '../stored_file';
-import { contentTypeForName } from './content_type';
 import type { ShareOutcome, ShareSheetFacility } from './types';
 
 export * from './types';
 
 // Anything but the object URL of a saved download fails to fetch, and is then unavailable.
+// The table of content types loads with the first share, out of the app's first script.
 async function readBack({ address, fileName }: StoredFile): Promise<File> {
-  const blob = await (await fetch(address)).blob();
+  const [blob, { contentTypeForName }] = await Promise.all([
+    fetch(address).then((response) => response.blob()),
+    import('./content_type'),
+  ]);
   return new File([blob], fileName, { type: contentTypeForName(fileName) });
 }
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/Common/material_icons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/Common/material_icons';
 import { Appbar } from 'react-native-paper';
 
 import { backLabel } from '../../texts';

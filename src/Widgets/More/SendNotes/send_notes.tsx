@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AlertView } from '@/Common/alert_show';
 import { BackControl } from '@/Common/CustomClasses/Widgets/back_control';
@@ -18,6 +18,8 @@ import { usePageContext, type PageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
 import { emptyNoteNotice, notePlaceholder, sendLabel, sendNotesTitle } from '@/Common/texts';
 import { accentColor, fontFamily } from '@/theme';
+
+import { TextInput } from './paper_text_input';
 
 /** The page on which the user writes a note to the maker and sends it by e-mail. */
 export function SendNotes() {
