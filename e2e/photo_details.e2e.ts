@@ -60,19 +60,43 @@ type Point = { x: number; y: number };
 type Drag = (page: Page, from: Point, to: Point) => Promise<void>;
 
 const steps = 12;
+const frameSeconds = 1 / 60;
+
+/**
+ * The times of a drag's events, one frame apart as a finger or a hand on the mouse gives them.
+ * Left to the browser, an event's time is when it arrives, and on a loaded machine they arrive
+ * in bursts: the gesture library's velocity, fitted to those times, can then point backwards
+ * and read the swipe as a flick back.
+ */
+function inputClock() {
+  const start = Date.now() / 1000;
+  return (step: number) => start + step * frameSeconds;
+}
+
+function dragPoint(from: Point, to: Point, step: number): Point {
+  return { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+}
 
 /** Puts a finger down at `from` and moves it to `to`; the returned function lifts it. */
 async function touchHold(page: Page, from: Point, to: Point): Promise<() => Promise<void>> {
   const session = await page.context().newCDPSession(page);
-  const at = (step: number) => [
-    { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
-  ];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= steps; step += 1) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-  }
+  const timestamp = inputClock();
+  const touch = (type: 'touchStart' | 'touchMove', step: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: [dragPoint(from, to, step)],
+      timestamp: timestamp(step),
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= steps; step += 1) await touch('touchMove', step);
   return async () => {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A finger held on the glass lifts when it does.
+    const liftedAt = Math.max(Date.now() / 1000, timestamp(steps + 1));
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: liftedAt,
+    });
     await session.detach();
   };
 }
@@ -83,10 +107,21 @@ const touchDrag: Drag = async (page, from, to) => {
 };
 
 const mouseDrag: Drag = async (page, from, to) => {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps });
-  await page.mouse.up();
+  const session = await page.context().newCDPSession(page);
+  const timestamp = inputClock();
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', step: number, buttons: number) =>
+    session.send('Input.dispatchMouseEvent', {
+      type,
+      ...dragPoint(from, to, Math.min(step, steps)),
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      timestamp: timestamp(step),
+    });
+  await mouse('mousePressed', 0, 1);
+  for (let step = 1; step <= steps; step += 1) await mouse('mouseMoved', step, 1);
+  await mouse('mouseReleased', steps + 1, 0);
+  await session.detach();
 };
 
 /** A horizontal drag over most of the pager; towards 'next' moves the finger to the left. */
