@@ -23,3 +23,7 @@ if (typeof globalThis.TextDecoder === 'undefined') {
 import { resetWorld } from './reset_world';
 
 beforeEach(resetWorld);
+
+// A screen's first render in a file also loads and transforms its modules; on a cold cache and a
+// busy machine that alone can pass Jest's 5 s default. A hung test still fails, later.
+jest.setTimeout(20_000);
