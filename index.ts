@@ -1,3 +1,4 @@
+import './src/started_ahead';
 import { main } from './src/main';
 
 main();

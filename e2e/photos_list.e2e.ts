@@ -193,7 +193,8 @@ test('the album request goes out at start-up while the font still loads, and is 
   });
   const app = new AppPage(page);
 
-  await page.goto('/');
+  // A face still loading holds the page's load event.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => albumRequests.length).toBe(1);
   releaseFont();
 
@@ -202,4 +203,45 @@ test('the album request goes out at start-up while the font still loads, and is 
   await app.tab(picturesTabTitle).click();
   await expect(app.pictureCells().first()).toBeVisible();
   expect(albumRequests).toHaveLength(1);
+});
+
+test('the grid draws while the text face still loads; the texts take the face once it is in', async ({
+  page,
+}) => {
+  let releaseFont!: () => void;
+  const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
+  await page.route('**/Cairo_400Regular*.ttf', async (route) => {
+    await fontHeld;
+    await route.continue();
+  });
+  const app = new AppPage(page);
+  const faceLoaded = () => page.evaluate(() => document.fonts.check('18px "Jozoor.ttf"'));
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(app.pictureCells().first()).toBeVisible();
+  expect(await faceLoaded()).toBe(false);
+  releaseFont();
+
+  await expect.poll(faceLoaded).toBe(true);
+});
+
+test('each picture of the first screen is fetched once, though it is asked for before the grid is built', async ({
+  page,
+}) => {
+  const pictureRequests: string[] = [];
+  page.on('request', (request) => request.resourceType() === 'image' && pictureRequests.push(request.url()));
+  const app = new AppPage(page);
+
+  await page.goto('/');
+  await expect(app.pictureCells().first()).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="photo-tile"] img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+
+  expect(pictureRequests.length).toBeGreaterThan(0);
+  expect(new Set(pictureRequests).size).toBe(pictureRequests.length);
 });

@@ -1,12 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
-import { albumAnswerJson } from '@/Models/album_answer_fixture';
-
 import { fakeAds } from '@/Platform/ads/fake';
 import { fakeCloud } from '@/Platform/cloud/fake';
 
-import { serveAlbum } from '../test/album_fetch';
 import { main, MyApp } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -25,14 +22,5 @@ describe('main', () => {
 
     fakeAds.releaseTracking();
     await waitFor(() => expect(fakeAds.loadRequests).toHaveLength(1));
-  });
-
-  it("sends the grid's album request itself, before the root and its font are built", () => {
-    const fetch = serveAlbum(albumAnswerJson(3));
-
-    main();
-
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
   });
 });

@@ -3,14 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { I18nManager } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { AppProviders } from './app_providers';
 import { AdsService } from './Common/ads_service';
 import { coversThePageBelow, stackedPage } from './Common/CustomClasses/Widgets/stacked_page';
 import { FirebaseService } from './Common/firebase_service';
 import { lazyPage } from './Common/lazy_page';
-import { NetworkService } from './Common/Network/network_service';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { TavlinPictures } from './tavlin_pictures';
@@ -35,10 +34,12 @@ const photoDetails = stackedPage(
 // The title the app gives the platform (on the web, the browser tab's) is empty on every page.
 const applicationTitle = { formatter: () => '' };
 
-/** The application root: the page stack with its routes, once the font has loaded. */
+/** The application root: the page stack with its routes, once the text face can be drawn. */
 export function MyApp() {
   const [fontLoaded, fontError] = useFonts({ [fontAssetName]: Cairo_400Regular });
-  if (!fontLoaded && !fontError) return null;
+  // A phone draws text only in a face already loaded. A browser draws the page at once and shows
+  // its text when the face, declared before this first build, is in.
+  if (!fontLoaded && !fontError && Platform.OS !== 'web') return null;
 
   return (
     <AppProviders>
@@ -60,7 +61,5 @@ export function main(): void {
   // Started, not awaited: the first screen shows while advertising and the cloud services start.
   void new AdsService().requestTracking();
   void new FirebaseService().configFirebase();
-  // The grid's album request, sent now so that it runs while the font loads; the grid takes it over.
-  new NetworkService().requestPhotosAhead();
   registerRootComponent(MyApp);
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/Common/material_icons';
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -51,7 +51,9 @@ export function TavlinPictures() {
         {tabs.map((tab, index) => (
           <TabPage key={tab.key} shown={index === selectedTap}>
             <View style={styles.pageView}>
-              <PageBoundary pushed={false}>{tab.page()}</PageBoundary>
+              <PageBoundary pushed={false}>
+                <BuiltSoonUnlessShown shown={index === selectedTap}>{tab.page()}</BuiltSoonUnlessShown>
+              </PageBoundary>
             </View>
             <View style={styles.bannerSlot}>{new AdsService().loadBanner()}</View>
           </TabPage>
@@ -98,6 +100,18 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
       {children}
     </View>
   );
+}
+
+/**
+ * A page first built while hidden is built just after the screen is first drawn, in pieces the
+ * browser can draw between: the selected page shows sooner.
+ */
+function BuiltSoonUnlessShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [built, setBuilt] = useState(shown);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return built || shown ? children : null;
 }
 
 const styles = StyleSheet.create({

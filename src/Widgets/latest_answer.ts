@@ -9,15 +9,20 @@ export interface LatestAnswer<Value> {
  * Asks again each time `trigger` changes and keeps the previous answer while the new one is
  * awaited. Only the newest request counts: an older one that ends late is dropped. Failures (an
  * album that cannot be reached or decoded, an unreadable favourites store) leave no value and go
- * no further.
+ * no further. `known` is a value already in hand for the first build, which then asks all the same.
  */
-export function useLatestAnswer<Value>(ask: () => Promise<Value>, trigger: unknown): LatestAnswer<Value> {
-  const [answer, setAnswer] = useState<LatestAnswer<Value>>({ value: undefined });
+export function useLatestAnswer<Value>(
+  ask: () => Promise<Value>,
+  trigger: unknown,
+  known?: Value,
+): LatestAnswer<Value> {
+  const [answer, setAnswer] = useState<LatestAnswer<Value>>({ value: known });
 
   useEffect(() => {
     let newest = true;
     ask().then(
-      (value) => newest && setAnswer({ value }),
+      // The same value again changes nothing on the screen: no new build for it.
+      (value) => newest && setAnswer((previous) => (previous.value === value ? previous : { value })),
       () => newest && setAnswer({ value: undefined }),
     );
     return () => {

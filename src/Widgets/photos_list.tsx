@@ -17,7 +17,8 @@ export function PhotosList() {
 
   // While the album client holds nothing, asking again on each change is what retries the album.
   const { version } = tavlinData;
-  const photosAnswer = useLatestAnswer(askPhotos, version);
+  // A list already kept (the request sent at start-up has come in) is drawn by the first build.
+  const photosAnswer = useLatestAnswer(askPhotos, version, new NetworkService().keptPhotos());
   // The favourites are read afresh for every layout with the album answer: on each build and
   // again when the answer comes in.
   const layout = useMemo(() => ({ version, photosAnswer }), [version, photosAnswer]);

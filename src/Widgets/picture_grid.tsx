@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { pictureLabel } from '@/Common/texts';
 
+import { gridColumns } from './first_screen_pictures';
 import { PhotoTile } from './photo_tile';
 
 export interface GridCell {
@@ -17,7 +18,6 @@ export interface PictureGridProps {
   onOpen: (index: number) => void;
 }
 
-const columns = 3;
 const gap = 2;
 
 /** Square picture cells, three to a row, made as they scroll into view. */
@@ -25,7 +25,7 @@ export function PictureGrid({ cells, onOpen }: PictureGridProps) {
   return (
     <FlashList
       data={cells}
-      numColumns={columns}
+      numColumns={gridColumns}
       keyExtractor={(_, index) => String(index)}
       extraData={onOpen}
       contentContainerStyle={styles.content}

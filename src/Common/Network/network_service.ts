@@ -27,12 +27,21 @@ export class NetworkService {
     return NetworkService._singleton.keep(this);
   }
 
-  /** Sends the grid's album request ahead of the grid, so it runs while the first screen is made. */
-  requestPhotosAhead(): void {
+  /**
+   * Sends the grid's album request ahead of the grid, so it runs while the first screen is made.
+   * Its failure is for the build that takes it over to see; the promise given back is for those
+   * who wait for the pictures meanwhile.
+   */
+  requestPhotosAhead(): Promise<Photo[]> {
     const photos = this.requestAndKeep(this.albumAddress(), 'kept open');
-    // Its failure is for the build that takes it over to see.
     photos.catch(() => undefined);
     this.photosAhead = photos;
+    return photos;
+  }
+
+  /** The kept list, once a request has brought any pictures; what `getPhotos` would give at once. */
+  keptPhotos(): Photo[] | undefined {
+    return this.cachedPhotos.length > 0 ? this.cachedPhotos : undefined;
   }
 
   /** The album's pictures: the kept list once it holds any, otherwise a new request. */
