@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { albumAnswer, serveAlbum } from './album_route';
+import { AppPage } from './app_page';
+import { wholeSetFontFile } from '../tools/icon_font/icon_font';
+import { iconGlyphs } from '../src/Models/icon_name';
+
+const glyphs = Object.values(iconGlyphs).map((codePoint) => String.fromCodePoint(codePoint));
+
+/** The icon glyphs on show, with the font family each is drawn in. */
+function iconsOnShow(page: Page): Promise<{ glyph: string; family: string }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('body *'))
+      .filter(
+        (element) => /^[\uE000-\uF8FF]$/u.test(element.textContent ?? '') && element.children.length === 0,
+      )
+      .map((element) => ({ glyph: element.textContent!, family: getComputedStyle(element).fontFamily })),
+  );
+}
+
+/**
+ * The glyphs that `family` draws blank, or otherwise than the whole MaterialIcons font does: a
+ * missing glyph falls back to another font, or to a box.
+ */
+function glyphsDrawnWrong(page: Page, family: string): Promise<string[]> {
+  const wholeSet = readFileSync(wholeSetFontFile).toString('base64');
+  return page.evaluate(
+    async ({ family, glyphs, wholeSet }) => {
+      const style = document.createElement('style');
+      style.textContent = `@font-face{font-family:whole-material-icons;src:url(data:font/ttf;base64,${wholeSet})}`;
+      document.head.append(style);
+      await document.fonts.load('48px whole-material-icons', glyphs.join(''));
+      await document.fonts.load(`48px ${family}`, glyphs.join(''));
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 64;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      const ink = (fontFamily: string, glyph: string) => {
+        context.clearRect(0, 0, 64, 64);
+        context.font = `48px ${fontFamily}`;
+        context.fillText(glyph, 8, 56);
+        return context.getImageData(0, 0, 64, 64).data.filter((_, index) => index % 4 === 3);
+      };
+      return glyphs.flatMap((glyph) => {
+        const drawn = ink(family, glyph);
+        const expected = ink('whole-material-icons', glyph);
+        const name = `U+${glyph.codePointAt(0)!.toString(16).toUpperCase()}`;
+        if (!drawn.some(Boolean)) return [`${name} blank`];
+        return drawn.every((alpha, index) => alpha === expected[index])
+          ? []
+          : [`${name} unlike MaterialIcons`];
+      });
+    },
+    { family, glyphs, wholeSet },
+  );
+}
+
+test('every icon is drawn from the app icon font, as the whole MaterialIcons font draws it', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await serveAlbum(page, JSON.stringify(await albumAnswer(3)));
+  await app.open();
+  const onMainScreen = await iconsOnShow(page);
+  await app.pictureCell(1, 3).click();
+  await expect(app.detailsTitle(1, 3)).toBeVisible();
+  const shown = [...onMainScreen, ...(await iconsOnShow(page))];
+
+  expect(shown.length).toBeGreaterThan(3);
+  const families = new Set(shown.map(({ family }) => family));
+  expect(families.size).toBe(1);
+  for (const { glyph } of shown) expect(glyphs).toContain(glyph);
+
+  expect(await glyphsDrawnWrong(page, [...families][0]!)).toEqual([]);
+});
