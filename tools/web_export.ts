@@ -2,6 +2,8 @@
 // dist/ that the browser tests and benchmarks use, pointed at the browser tests' album service.
 import { spawnSync } from 'node:child_process';
 
+import { readDeploymentSettings } from '../src/deployment_settings';
+import { preconnectAlbumService } from './preconnect_album_service';
 import { precompress } from './precompress';
 import { preloadFirstScreenFont } from './preload_font';
 import { e2eAlbumServiceUrl, previewSettingsEnv } from './preview_settings';
@@ -12,8 +14,8 @@ const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TRE
 
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
- * page's font preload and the compressed copies that the web server sends; throws when the export
- * fails.
+ * page's font preload and album-service preconnects, and the compressed copies that the web server
+ * sends; throws when the export fails.
  */
 export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
@@ -23,6 +25,11 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
   });
   if (result.status !== 0) throw new Error(`The web export into ${outputDir} failed`);
   preloadFirstScreenFont(outputDir);
+  // Another project (the benchmarks' bare app) has no album service.
+  if (projectRoot === '.') {
+    const { TAVLIN_API_BASE_URL } = readDeploymentSettings({ ...process.env, ...env });
+    preconnectAlbumService(outputDir, TAVLIN_API_BASE_URL);
+  }
   precompress(outputDir);
 }
 
