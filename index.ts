@@ -1,4 +1,4 @@
-import './src/started_ahead';
+import { albumAhead } from './src/started_ahead';
 import { main } from './src/main';
 
-main();
+main(albumAhead);

@@ -11,11 +11,12 @@ import { NoticeArea } from './Common/Alerts/notice_area';
 import { TavlinDataProvider } from './Common/tavlin_data_provider';
 import { paperTheme } from './theme';
 import { paperSettings } from './paper_glyph';
+import { startingWindowMetrics } from './window_metrics';
 
 interface Props {
   /** The page stack. */
   children: ReactNode;
-  /** Known window metrics, so that safe areas lay out at once (tests). */
+  /** The window's metrics, when known better than at start (tests). */
   initialMetrics?: Metrics;
 }
 
@@ -23,7 +24,7 @@ interface Props {
 export function AppProviders({ children, initialMetrics }: Props) {
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
+      <SafeAreaProvider initialMetrics={initialMetrics ?? startingWindowMetrics()}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <TavlinDataProvider>
             <PageLayer>

@@ -9,16 +9,18 @@ import { main, MyApp } from './main';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 describe('main', () => {
+  beforeEach(() => jest.mocked(registerRootComponent).mockClear());
+
   it('starts advertising and the cloud services without waiting for them, then hands over the root', async () => {
     fakeAds.holdTracking();
     fakeCloud.hold('initializeApp');
 
-    main();
+    main(Promise.resolve());
 
     // Both sequences have reached their first wait, and the root is handed over all the same.
+    await waitFor(() => expect(registerRootComponent).toHaveBeenCalledWith(MyApp));
     expect(fakeAds.loadRequests).toEqual([]);
     expect(fakeCloud.calls).toEqual(['initializeApp']);
-    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
 
     fakeAds.releaseTracking();
     await waitFor(() => expect(fakeAds.loadRequests).toHaveLength(1));

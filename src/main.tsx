@@ -11,6 +11,7 @@ import { coversThePageBelow, stackedPage } from './Common/CustomClasses/Widgets/
 import { FirebaseService } from './Common/firebase_service';
 import { lazyPage } from './Common/lazy_page';
 import { linking } from './linking';
+import { firstBuildMayBegin } from './start_ahead';
 import type { RootStackParamList } from './navigation';
 import { TavlinPictures } from './tavlin_pictures';
 import { fontAssetName } from './theme';
@@ -54,12 +55,13 @@ export function MyApp() {
   );
 }
 
-export function main(): void {
+/** Starts the app, with the album answer sent ahead of it. */
+export function main(albumAhead: Promise<unknown>): void {
   // The one locale is en-US: the layout stays left to right on a phone set to Arabic.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
   // Started, not awaited: the first screen shows while advertising and the cloud services start.
   void new AdsService().requestTracking();
   void new FirebaseService().configFirebase();
-  registerRootComponent(MyApp);
+  void firstBuildMayBegin(albumAhead).then(() => registerRootComponent(MyApp));
 }

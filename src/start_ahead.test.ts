@@ -1,27 +1,32 @@
-import { Image } from 'expo-image';
 import { Dimensions, Platform } from 'react-native';
 
 import { NetworkService } from '@/Common/Network/network_service';
 import { albumAnswerJson, pictureJson } from '@/Models/album_answer_fixture';
 
 import { serveAlbum } from '../test/album_fetch';
-import { startAhead } from './start_ahead';
+import { firstBuildMayBegin, startAhead } from './start_ahead';
+import { prefetchPictures } from './Widgets/prefetch_pictures';
+
+jest.mock('./Widgets/prefetch_pictures');
 
 describe('startAhead', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
 
   it("sends the grid's album request, which the grid's first ask then takes over", async () => {
     const fetch = serveAlbum(albumAnswerJson(3));
 
-    startAhead();
+    const albumAhead = startAhead();
 
     expect(fetch).toHaveBeenCalledTimes(1);
+    await albumAhead;
     await expect(new NetworkService().getPhotos()).resolves.toHaveLength(3);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('in browsers, loads the pictures that fill the first screen once the album answer is in', async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  it('loads the pictures that fill the first screen once the album answer is in', async () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 300, height: 450, scale: 1, fontScale: 1 });
     serveAlbum(albumAnswerJson(40));
 
@@ -30,16 +35,47 @@ describe('startAhead', () => {
 
     // 100-wide cells: four and a half rows, five with the one cut at the bottom.
     const firstFifteen = Array.from({ length: 15 }, (_, index) => String(pictureJson(index).link));
-    expect(prefetch.mock.calls).toEqual(Platform.OS === 'web' ? [[firstFifteen, 'disk']] : []);
+    expect(jest.mocked(prefetchPictures).mock.calls).toEqual([[firstFifteen]]);
   });
 
   it('loads no pictures when the album request fails', async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     serveAlbum(new TypeError('Network request failed'));
 
     startAhead();
     await expect(new NetworkService().getPhotos()).rejects.toThrow(TypeError);
 
-    expect(prefetch).not.toHaveBeenCalled();
+    expect(prefetchPictures).not.toHaveBeenCalled();
   });
 });
+
+describe('firstBuildMayBegin', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function begunAfter(ms: number, albumAhead: Promise<unknown>): Promise<boolean> {
+    let begun = false;
+    void firstBuildMayBegin(albumAhead).then(() => (begun = true));
+    await jest.advanceTimersByTimeAsync(ms);
+    return begun;
+  }
+
+  it('on a phone, at once; in browsers, not before the album answer or 100 ms', async () => {
+    const unanswered = new Promise(() => undefined);
+    expect(await begunAfter(99, unanswered)).toBe(Platform.OS !== 'web');
+    expect(await begunAfter(100, unanswered)).toBe(true);
+  });
+
+  it.each([
+    ['in', () => Promise.resolve([])],
+    ['failed', () => handledRejection(new TypeError('Network request failed'))],
+  ])('once the album answer is %s', async (_, albumAhead) => {
+    expect(await begunAfter(0, albumAhead())).toBe(true);
+  });
+});
+
+/** A rejected promise whose rejection is already seen to, as the album request sent ahead is. */
+function handledRejection(error: Error): Promise<never> {
+  const rejected = Promise.reject(error);
+  rejected.catch(() => undefined);
+  return rejected;
+}

@@ -1,4 +1,4 @@
 import { startAhead } from './start_ahead';
 
 // Imported first by the entry, so that this runs before the modules of the rest of the app are.
-startAhead();
+export const albumAhead = startAhead();

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import type { Photo } from '@/Models/photos_response';
 
-import { pictureCachePolicy } from './picture_source';
+import { prefetchPictures } from './prefetch_pictures';
 
 /** Cells to a row of the picture grid. */
 export const gridColumns = 3;
@@ -20,11 +19,10 @@ export function cellsInWindow({ width, height }: WindowSize): number {
 }
 
 /**
- * In browsers, loads the pictures of the grid's first screen as soon as the album answer is in.
- * The app's code takes long to start there, and the grid asks for these same links once built.
+ * Loads the pictures of the grid's first screen as soon as the album answer is in, while the
+ * app's code is still starting; the grid asks for these same links once built.
  */
 export function prefetchFirstScreen(photos: readonly Photo[]): void {
-  if (Platform.OS !== 'web') return;
   const links = photos.slice(0, cellsInWindow(Dimensions.get('window'))).map(({ link }) => link);
-  if (links.length > 0) void Image.prefetch(links, pictureCachePolicy);
+  if (links.length > 0) prefetchPictures(links);
 }
