@@ -52,7 +52,7 @@ test('the main screen: each cell is read as its position, each tab once by its l
   await expectAccessible(page, 'the pictures tab');
   // The cell's own picture adds nothing to its label.
   const pictureTexts = await page
-    .getByTestId('photo-tile-image')
+    .getByTestId('photo-tile')
     .locator('img')
     .evaluateAll((images) => images.map((image) => image.getAttribute('alt')));
   expect(pictureTexts).toHaveLength(count);

@@ -1,11 +1,10 @@
 import MaterialIcons from '@/Common/material_icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { favouriteColor } from '@/theme';
 
-import { pictureCachePolicy, pictureSource } from './picture_source';
+import { TilePicture } from './tile_picture';
 
 export interface PhotoTileProps {
   favourite: boolean;
@@ -29,19 +28,12 @@ export function PhotoTile({ favourite, link }: PhotoTileProps) {
           <MaterialIcons name="error" size={defaultIconSize} aria-hidden />
         </View>
       ) : (
-        <Image
-          // A new image view per link, so that a late event of the previous picture cannot land here.
+        <TilePicture
+          // A new picture per link, so that a late event of the previous picture cannot land here.
           key={link}
-          source={pictureSource(link)}
-          cachePolicy={pictureCachePolicy}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-          // Decorative: the cell already tells its position.
-          accessibilityLabel=""
+          link={link}
           onLoad={() => setOutcome({ link, phase: 'shown' })}
           onError={() => setOutcome({ link, phase: 'failed' })}
-          testID="photo-tile-image"
         />
       )}
       {favourite && <FavouriteBand />}

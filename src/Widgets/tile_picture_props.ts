@@ -1,0 +1,5 @@
+export interface TilePictureProps {
+  link: string;
+  onLoad: () => void;
+  onError: () => void;
+}
