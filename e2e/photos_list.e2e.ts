@@ -180,7 +180,7 @@ test.describe('an album service that hangs', () => {
   });
 });
 
-test('the album request goes out at start-up while the font still loads, and is the only one; the grid shows its answer', async ({
+test('while the text face still loads, the one album request goes out and the grid draws its answer; the texts take the face once it is in', async ({
   page,
 }) => {
   const albumRequests: Request[] = [];
@@ -192,37 +192,20 @@ test('the album request goes out at start-up while the font still loads, and is 
     await route.continue();
   });
   const app = new AppPage(page);
+  const faceLoaded = () => page.evaluate(() => document.fonts.check('18px "Jozoor.ttf"'));
 
   // A face still loading holds the page's load event.
   await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => albumRequests.length).toBe(1);
-  releaseFont();
-
   await expect(app.pictureCells().first()).toBeVisible();
+  expect(albumRequests).toHaveLength(1);
+  expect(await faceLoaded()).toBe(false);
+  releaseFont();
+  await expect.poll(faceLoaded).toBe(true);
+
   await app.tab(favouritesTabTitle).click();
   await app.tab(picturesTabTitle).click();
   await expect(app.pictureCells().first()).toBeVisible();
   expect(albumRequests).toHaveLength(1);
-});
-
-test('the grid draws while the text face still loads; the texts take the face once it is in', async ({
-  page,
-}) => {
-  let releaseFont!: () => void;
-  const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
-  await page.route('**/Cairo_400Regular*.ttf', async (route) => {
-    await fontHeld;
-    await route.continue();
-  });
-  const app = new AppPage(page);
-  const faceLoaded = () => page.evaluate(() => document.fonts.check('18px "Jozoor.ttf"'));
-
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(app.pictureCells().first()).toBeVisible();
-  expect(await faceLoaded()).toBe(false);
-  releaseFont();
-
-  await expect.poll(faceLoaded).toBe(true);
 });
 
 test('each picture of the first screen is fetched once, though it is asked for before the grid is built', async ({
