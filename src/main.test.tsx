@@ -15,10 +15,11 @@ describe('main', () => {
     fakeAds.holdTracking();
     fakeCloud.hold('initializeApp');
 
-    main(Promise.resolve());
+    main(new Promise(() => undefined));
 
-    // Both sequences have reached their first wait, and the root is handed over all the same.
-    await waitFor(() => expect(registerRootComponent).toHaveBeenCalledWith(MyApp));
+    // Both sequences have reached their first wait, and the root is handed over all the same: on
+    // a phone at once, while the app's code first runs, whether the album has answered or not.
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
     expect(fakeAds.loadRequests).toEqual([]);
     expect(fakeCloud.calls).toEqual(['initializeApp']);
 

@@ -11,7 +11,7 @@ import { coversThePageBelow, stackedPage } from './Common/CustomClasses/Widgets/
 import { FirebaseService } from './Common/firebase_service';
 import { lazyPage } from './Common/lazy_page';
 import { linking } from './linking';
-import { firstBuildMayBegin } from './start_ahead';
+import { beginFirstBuild } from './start_ahead';
 import type { RootStackParamList } from './navigation';
 import { TavlinPictures } from './tavlin_pictures';
 import { fontAssetName } from './theme';
@@ -63,5 +63,5 @@ export function main(albumAhead: Promise<unknown>): void {
   // Started, not awaited: the first screen shows while advertising and the cloud services start.
   void new AdsService().requestTracking();
   void new FirebaseService().configFirebase();
-  void firstBuildMayBegin(albumAhead).then(() => registerRootComponent(MyApp));
+  beginFirstBuild(albumAhead, () => registerRootComponent(MyApp));
 }

@@ -4,7 +4,7 @@ import { NetworkService } from '@/Common/Network/network_service';
 import { albumAnswerJson, pictureJson } from '@/Models/album_answer_fixture';
 
 import { serveAlbum } from '../test/album_fetch';
-import { firstBuildMayBegin, startAhead } from './start_ahead';
+import { beginFirstBuild, startAhead } from './start_ahead';
 import { prefetchPictures } from './Widgets/prefetch_pictures';
 
 jest.mock('./Widgets/prefetch_pictures');
@@ -48,28 +48,35 @@ describe('startAhead', () => {
   });
 });
 
-describe('firstBuildMayBegin', () => {
+describe('beginFirstBuild', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function begunAfter(ms: number, albumAhead: Promise<unknown>): Promise<boolean> {
-    let begun = false;
-    void firstBuildMayBegin(albumAhead).then(() => (begun = true));
-    await jest.advanceTimersByTimeAsync(ms);
-    return begun;
-  }
+  it('on a phone, at once; in browsers, once, on the album answer or after 100 ms', async () => {
+    let answer!: () => void;
+    const begin = jest.fn();
 
-  it('on a phone, at once; in browsers, not before the album answer or 100 ms', async () => {
-    const unanswered = new Promise(() => undefined);
-    expect(await begunAfter(99, unanswered)).toBe(Platform.OS !== 'web');
-    expect(await begunAfter(100, unanswered)).toBe(true);
+    beginFirstBuild(new Promise<void>((resolve) => (answer = resolve)), begin);
+    expect(begin).toHaveBeenCalledTimes(Platform.OS === 'web' ? 0 : 1);
+    await jest.advanceTimersByTimeAsync(99);
+    expect(begin).toHaveBeenCalledTimes(Platform.OS === 'web' ? 0 : 1);
+    await jest.advanceTimersByTimeAsync(1);
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(begin).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['in', () => Promise.resolve([])],
     ['failed', () => handledRejection(new TypeError('Network request failed'))],
-  ])('once the album answer is %s', async (_, albumAhead) => {
-    expect(await begunAfter(0, albumAhead())).toBe(true);
+  ])('begins once the album answer is %s', async (_, albumAhead) => {
+    const begin = jest.fn();
+
+    beginFirstBuild(albumAhead(), begin);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(begin).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(begin).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -29,18 +29,20 @@ export function startAhead(): Promise<Photo[]> {
 }
 
 /**
- * Settles when the first build may begin: in browsers once `albumAhead` has settled, or after
- * the patience from now at most; on a phone, which runs the app's code fast and so is never
- * given the answer before its first build, at once.
+ * Calls `begin` when the first build may begin. On a phone that is at once: the root must be
+ * registered while the app's code first runs, and the code runs fast enough there that the answer
+ * is never in before the first build anyway. In browsers it is once `albumAhead` has settled, or
+ * after the patience from now at most.
  */
-export function firstBuildMayBegin(albumAhead: Promise<unknown>): Promise<void> {
-  if (Platform.OS !== 'web') return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, firstBuildPatienceMs);
-    const settled = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    albumAhead.then(settled, settled);
-  });
+export function beginFirstBuild(albumAhead: Promise<unknown>, begin: () => void): void {
+  if (Platform.OS !== 'web') return begin();
+  let begun = false;
+  const beginOnce = () => {
+    if (begun) return;
+    begun = true;
+    clearTimeout(timer);
+    begin();
+  };
+  const timer = setTimeout(beginOnce, firstBuildPatienceMs);
+  albumAhead.then(beginOnce, beginOnce);
 }
