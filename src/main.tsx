@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
+import { startTransition } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
 import { AppProviders } from './app_providers';
@@ -63,5 +64,7 @@ export function main(albumAhead: Promise<unknown>): void {
   // Started, not awaited: the first screen shows while advertising and the cloud services start.
   void new AdsService().requestTracking();
   void new FirebaseService().configFirebase();
-  beginFirstBuild(albumAhead, () => registerRootComponent(MyApp));
+  // In browsers the root draws as it is registered. Drawn as a transition, React builds the first
+  // screen in short slices, so the page answers input meanwhile instead of freezing for the build.
+  beginFirstBuild(albumAhead, () => startTransition(() => registerRootComponent(MyApp)));
 }
