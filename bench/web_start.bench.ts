@@ -18,6 +18,8 @@ import { lighthousePerformance } from './web_start/lighthouse_score';
 // How soon the web app shows its first picture, beside a bare Expo app exported in the same run
 // from the same node_modules; the size of the first script; Lighthouse's mobile performance
 // score of the app served as `npm start` serves it. Goals: ratio ≤ 2.0, ≤ 300 KB gzip, ≥ 90.
+// A grid-only Expo app, which draws the album's pictures and nothing else, is measured beside them
+// as the floor of what any app showing this album can reach.
 
 const LOADS = 7;
 const RATIO_GOAL = 2.0;
@@ -36,42 +38,66 @@ export async function run() {
   const album = await startAlbumServer({ ...localAlbumDefaults, port: 0 });
   const builds = mkdtempSync(join(tmpdir(), 'tavlin-bench-'));
   const app: Build = { name: 'app', folder: join(builds, 'app'), mark: 'first grid picture' };
+  const gridOnly: Build = {
+    name: 'grid-only Expo app',
+    folder: join(builds, 'grid_only'),
+    mark: 'first grid picture',
+  };
   const bare: Build = { name: 'bare Expo app', folder: join(builds, 'bare'), mark: 'first contentful paint' };
   exportWebApp(app.folder, previewSettingsEnv(album.url));
+  exportWebApp(gridOnly.folder, gridOnlySettings(album.url), join(__dirname, 'grid_only_app'));
   exportWebApp(bare.folder, {}, join(__dirname, 'bare_app'));
 
-  const servers = await Promise.all([startWebServer(app.folder, 0), startWebServer(bare.folder, 0)]);
-  const [appUrl, bareUrl] = servers.map(address);
+  const measured = [app, gridOnly, bare];
+  const servers = await Promise.all(measured.map(({ folder }) => startWebServer(folder, 0)));
+  const urlOf = new Map(measured.map((build, index) => [build, address(servers[index]!)]));
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    const times = { app: [] as number[], bare: [] as number[] };
+    const loads = new Map(measured.map((build) => [build, [] as number[]]));
     for (let load = 0; load < LOADS; load++) {
-      times.app.push(await timeToPaint(browser, phone, appUrl!, app.mark));
-      times.bare.push(await timeToPaint(browser, phone, bareUrl!, bare.mark));
+      for (const build of measured) {
+        loads.get(build)!.push(await timeToPaint(browser, phone, urlOf.get(build)!, build.mark));
+      }
     }
-    const [appTime, bareTime] = [median(times.app), median(times.bare)];
+    const medianOf = new Map(measured.map((build) => [build, median(loads.get(build)!)]));
     console.log(
       `median of ${LOADS} cold loads, ${phone.viewport.width}×${phone.viewport.height}, CPU ${CPU_SLOWDOWN}× slower:`,
     );
-    console.log(`  ${app.name}: ${app.mark} at ${appTime.toFixed(0)} ms`);
-    console.log(`  ${bare.name}: ${bare.mark} at ${bareTime.toFixed(0)} ms`);
-    const ratio = appTime / bareTime;
-    console.log(
-      `  ratio ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'ok' : 'over the goal'})`,
-    );
+    for (const build of measured) {
+      console.log(`  ${build.name}: ${build.mark} at ${medianOf.get(build)!.toFixed(0)} ms`);
+    }
+    for (const build of [app, gridOnly]) {
+      const ratio = medianOf.get(build)! / medianOf.get(bare)!;
+      const verdict = ratio <= RATIO_GOAL ? 'ok' : 'over the goal';
+      console.log(`  ratio of the ${build.name} ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${verdict})`);
+    }
 
-    for (const build of [app, bare]) printSize(build.name, firstScriptSize(build.folder));
+    for (const build of measured) printSize(build.name, firstScriptSize(build.folder));
 
-    const { score, metrics } = await lighthousePerformance(appUrl!, chromiumPath);
-    const verdict = score >= LIGHTHOUSE_GOAL ? 'ok' : 'under the goal';
-    console.log(`Lighthouse mobile performance: ${score} (goal ≥ ${LIGHTHOUSE_GOAL}: ${verdict})`);
-    for (const [metric, value] of Object.entries(metrics)) console.log(`  ${metric}: ${value}`);
+    for (const build of [app, gridOnly]) {
+      const { score, metrics } = await lighthousePerformance(urlOf.get(build)!, chromiumPath);
+      const verdict = score >= LIGHTHOUSE_GOAL ? 'ok' : 'under the goal';
+      console.log(
+        `Lighthouse mobile performance of the ${build.name}: ${score} (goal ≥ ${LIGHTHOUSE_GOAL}: ${verdict})`,
+      );
+      for (const [metric, value] of Object.entries(metrics)) console.log(`  ${metric}: ${value}`);
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.close();
     await album.close();
     rmSync(builds, { recursive: true });
   }
+}
+
+/** Where the grid-only app finds the local album service, and what its request must carry. */
+function gridOnlySettings(albumServiceUrl: string): Record<string, string> {
+  const { albumId, authorization, gatewayKey } = localAlbumDefaults;
+  return {
+    EXPO_PUBLIC_ALBUM_IMAGES_URL: `${albumServiceUrl}/3/album/${albumId}/images`,
+    EXPO_PUBLIC_ALBUM_AUTHORIZATION: authorization,
+    EXPO_PUBLIC_ALBUM_GATEWAY_KEY: gatewayKey,
+  };
 }
 
 function printSize(name: string, size: ScriptSize) {
