@@ -5,6 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { register } = require('tsx/cjs/api');
 
+const { webTrimFor } = require('./tools/metro_web_trims');
+
 register();
 const { readDeploymentSettings } = require('./src/deployment_settings');
 
@@ -25,41 +27,11 @@ const communityIconSets = new Set([
 ]);
 const paperGlyphs = path.join(__dirname, 'src', 'paper_glyph.tsx');
 const insidePaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-// In browsers, Animated's list components would bring the virtualized list into the first script.
-const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-const animatedIndex = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const animatedListStub = path.join(__dirname, 'src', 'animated_list_stub.tsx');
-// FlashList requires react-native from CommonJS, which would keep all of react-native-web.
-const insideFlashList = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
-// Expo's web resolver has turned react-native into react-native-web's index by then.
-const reactNativeNames = new Set(['react-native', 'react-native-web/dist/index']);
-const flashListReactNative = path.join(__dirname, 'src', 'flash_list_react_native.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIconSets.has(moduleName) && context.originModulePath.includes(insidePaper)) {
     return { type: 'sourceFile', filePath: paperGlyphs };
   }
-  if (
-    platform === 'web' &&
-    animatedLists.has(moduleName) &&
-    context.originModulePath.endsWith(animatedIndex)
-  ) {
-    return { type: 'sourceFile', filePath: animatedListStub };
-  }
-  if (
-    platform === 'web' &&
-    reactNativeNames.has(moduleName) &&
-    context.originModulePath.includes(insideFlashList)
-  ) {
-    return { type: 'sourceFile', filePath: flashListReactNative };
-  }
-  return context.resolveRequest(context, moduleName, platform);
+  return webTrimFor(context, moduleName, platform) ?? context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -1,4 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
+// From its own module, as in the app: the package's index also loads its benchmark helpers.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Dimensions, View } from 'react-native';

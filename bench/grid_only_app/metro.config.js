@@ -1,1 +1,8 @@
-module.exports = require('../yardstick_metro_config')(__dirname);
+const { webTrimFor } = require('../../tools/metro_web_trims');
+
+const config = require('../yardstick_metro_config')(__dirname);
+
+// The app's own trims of the web bundle, so that the floor is as low as the app could come.
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  webTrimFor(context, moduleName, platform) ?? context.resolveRequest(context, moduleName, platform);
+module.exports = config;
