@@ -1,5 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { addToPageHead } from './page_head';
 
 // The album request is the first thing the app sends, to a host the page has not spoken to: the
 // page opens the connections while the app's script downloads. The request itself is made in
@@ -10,6 +9,5 @@ export function preconnectAlbumService(folder: string, apiBaseUrl: string): void
   const { origin } = new URL(apiBaseUrl);
   const links =
     `<link rel="preconnect" href="${origin}" crossorigin />` + `<link rel="preconnect" href="${origin}" />`;
-  const page = join(folder, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
+  addToPageHead(folder, links);
 }

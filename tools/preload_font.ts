@@ -1,5 +1,7 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+
+import { addToPageHead } from './page_head';
 
 // The app draws nothing until its text face has loaded, and the app's script asks for it only
 // once it has run: a preload in the page fetches the face while the script downloads and runs.
@@ -14,8 +16,7 @@ export function preloadFirstScreenFont(folder: string): void {
   );
   if (!face) return;
   const address = '/' + relative(folder, join(face.parentPath, face.name)).split(sep).join('/');
-  const page = join(folder, 'index.html');
   // Fonts are always fetched in CORS mode: without crossorigin the preload would go unused.
   const link = `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`;
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+  addToPageHead(folder, link);
 }
