@@ -3,6 +3,10 @@
 
 const tests = '\\.test\\.tsx?$';
 
+// The libraries that make most of the app's script: the early start must reach none of them.
+const heavyLibraries =
+  '(^|node_modules/)(react-native-paper|@react-navigation/[^/]+|react-native-reanimated|react-native-gesture-handler)(/|$)';
+
 // What runs without being imported: the app's entry, build and test configuration, test files,
 // the fakes Jest maps the facilities to, the local album service, tools, benchmarks and browser tests.
 const entryPoints = [
@@ -68,6 +72,34 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/Widgets/', pathNot: ['^src/Widgets/PhotoDetails/', tests] },
       to: { path: '^src/Platform/wallpaper/' },
+    },
+    {
+      name: 'foundations-import-no-app',
+      comment:
+        'The look, the deployment settings and the route types sit under every layer that uses them: ' +
+        'the screens and services import them, never the other way round.',
+      severity: 'error',
+      from: { path: '^src/(Look|Settings|Routes)/' },
+      to: { path: '^src/(Common|Widgets|Shell|EarlyStart)/|^src/[^/]+$' },
+    },
+    {
+      name: 'the-shell-is-the-top',
+      comment:
+        'The shell (providers, tab bar, linking), the early start and the two screens at the root put ' +
+        'the layers below together; nothing below reaches back up into them.',
+      severity: 'error',
+      from: { path: '^src/(Common|Widgets|Models)/', pathNot: tests },
+      to: { path: '^src/(Shell|EarlyStart)/|^src/[^/]+$' },
+    },
+    {
+      name: 'early-start-stays-light',
+      comment:
+        'The early start sends the album request while the rest of the app loads; whatever it reaches ' +
+        'loads before the request leaves, so it must not reach Paper, React Navigation, Reanimated or ' +
+        'Gesture Handler.',
+      severity: 'error',
+      from: { path: '^src/EarlyStart/', pathNot: tests },
+      to: { path: heavyLibraries, reachable: true },
     },
     {
       name: 'no-circular',

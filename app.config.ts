@@ -5,7 +5,7 @@ import { register } from 'tsx/cjs/api';
 register();
 const { readDeploymentSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/deployment_settings') as typeof import('./src/deployment_settings');
+  require('./src/Settings/deployment_settings') as typeof import('./src/Settings/deployment_settings');
 
 const settings = readDeploymentSettings(process.env);
 

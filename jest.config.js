@@ -4,10 +4,10 @@
 // Facilities under src/Platform resolve to their in-memory fakes here, in one place.
 const shared = {
   moduleNameMapper: {
-    '^@/Platform/([A-Za-z_]+)$': '<rootDir>/src/Platform/$1/fake.ts',
+    '^@/Platform/([^/]+)$': '<rootDir>/src/Platform/$1/fake.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     // as in the bundle (metro.config.js): Paper's own glyphs come from the app's icon set
-    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/paper_glyph.tsx',
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/StandIns/paper_glyph.tsx',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/{src,modules}/**/*.test.{ts,tsx}'],

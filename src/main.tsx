@@ -6,16 +6,16 @@ import { useFonts } from 'expo-font';
 import { startTransition } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
-import { AppProviders } from './app_providers';
+import { AppProviders } from './Shell/app_providers';
 import { AdsService } from './Common/ads_service';
 import { coversThePageBelow, stackedPage } from './Common/CustomClasses/Widgets/stacked_page';
 import { FirebaseService } from './Common/firebase_service';
 import { lazyPage } from './Common/lazy_page';
-import { linking } from './linking';
-import { beginFirstBuild } from './start_ahead';
-import type { RootStackParamList } from './navigation';
+import { linking } from './Shell/linking';
+import { beginFirstBuild } from './EarlyStart/start_ahead';
+import type { RootStackParamList } from './Routes/navigation';
 import { TavlinPictures } from './tavlin_pictures';
-import { fontAssetName } from './theme';
+import { fontAssetName } from './Look/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -17,8 +17,8 @@ import {
   moreTabTitle,
   picturesTabTitle,
 } from './Common/texts';
-import { TabBar, type TabItem } from './tab_bar';
-import { topBarForeground } from './theme';
+import { TabBar, type TabItem } from './Shell/tab_bar';
+import { topBarForeground } from './Look/theme';
 import { PageBoundary } from './Common/CustomClasses/Widgets/page_boundary';
 import { TopBar } from './Common/CustomClasses/Widgets/top_bar';
 import { TopBarTitle } from './Common/CustomClasses/Widgets/top_bar_title';

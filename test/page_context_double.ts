@@ -1,6 +1,6 @@
 import type { PageContext } from '@/Common/page_context';
 import { TavlinData } from '@/Common/tavlin_data';
-import type { AppNavigation } from '@/navigation';
+import type { AppNavigation } from '@/Routes/navigation';
 
 /** A page for services under test: open until `close()` is called, navigation recorded. */
 export function pageContextDouble() {

@@ -4,10 +4,10 @@ import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { AppProviders } from '@/app_providers';
+import { AppProviders } from '@/Shell/app_providers';
 import type { TavlinData } from '@/Common/tavlin_data';
 import { useTavlinDataLookup } from '@/Common/tavlin_data_provider';
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList } from '@/Routes/navigation';
 
 type Route = keyof RootStackParamList;
 // A page of any route may stand in the stack.

@@ -15,8 +15,8 @@ const projectFiles = [
   'tsconfig.json',
   'plugins',
   'modules',
-  'src/deployment_settings.ts',
-  'src/environment_settings.ts',
+  'src/Settings/deployment_settings.ts',
+  'src/Settings/environment_settings.ts',
 ];
 let project: string;
 let manifest: string;

@@ -70,6 +70,17 @@ const breaches: [string, Files, string][] = [
     { 'src/Widgets/list.tsx': "import { badge } from '@/Platform/badge';\nexport const list = badge;\n" },
     'widgets-reach-devices-through-services: src/Widgets/list.tsx → src/Platform/badge/index.native.ts',
   ],
+  [
+    'the early start reaching Paper through a module of the look',
+    {
+      'index.ts': "import { ahead } from './src/EarlyStart/start_ahead';\nahead();\n",
+      'src/EarlyStart/start_ahead.ts':
+        "import { theme } from '../Look/theme';\nexport const ahead = () => theme;\n",
+      'src/Look/theme.ts':
+        "import { MD3LightTheme } from 'react-native-paper';\nexport const theme = MD3LightTheme;\n",
+    },
+    'early-start-stays-light: src/EarlyStart/start_ahead.ts → react-native-paper',
+  ],
 ];
 
 for (const [name, change, breach] of breaches) {

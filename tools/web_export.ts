@@ -2,7 +2,7 @@
 // dist/ that the browser tests and benchmarks use, pointed at the browser tests' album service.
 import { spawnSync } from 'node:child_process';
 
-import { readDeploymentSettings } from '../src/deployment_settings';
+import { readDeploymentSettings } from '../src/Settings/deployment_settings';
 import { preconnectAlbumService } from './preconnect_album_service';
 import { precompress } from './precompress';
 import { preloadFirstScreenFont } from './preload_font';

@@ -1,4 +1,4 @@
-const { webTrimFor } = require('../../tools/metro_web_trims');
+const { webTrimFor } = require('../../tools/bundle_stand_ins');
 
 const config = require('../yardstick_metro_config')(__dirname);
 

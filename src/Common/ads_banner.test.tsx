@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import { fakeAds } from '@/Platform/ads/fake';
 
 import { hostParent } from '../../test/host_parent';

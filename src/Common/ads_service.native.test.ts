@@ -1,6 +1,6 @@
 // The advertising start-up on the real Android binding, with the ads library mocked: what the
 // library is asked, in which order.
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 
 jest.mock('@/Platform/ads', () => jest.requireActual('@/Platform/ads/index.native'));
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../../test/google_mobile_ads_mock'));

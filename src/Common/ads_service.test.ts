@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import { fakeAds, type AdError, type ConsentOutcome } from '@/Platform/ads/fake';
 import { fakePreferences } from '@/Platform/preferences/fake';
 

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import { ads, type AdError, type ConsentOutcome, type Interstitial } from '@/Platform/ads';
 import { preferences } from '@/Platform/preferences';
 import type { PreferencesStore } from '@/Platform/preferences/types';

@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import type { IconName } from '@/Models/icon_name';
 
 const playStore = 'https://play.google.com';

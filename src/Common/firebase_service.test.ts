@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import { fakeBadge } from '@/Platform/badge/fake';
 import { fakeCloud, type WaitedCloudCall } from '@/Platform/cloud/fake';
 

@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import { badge } from '@/Platform/badge';
 import { cloud } from '@/Platform/cloud';
 import type {

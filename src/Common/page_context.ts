@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { AppNavigation } from '@/navigation';
+import type { AppNavigation } from '@/Routes/navigation';
 
 import { TavlinData } from './tavlin_data';
 import { useTavlinDataLookup } from './tavlin_data_provider';

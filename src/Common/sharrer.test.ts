@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import { fakeAds } from '@/Platform/ads/fake';
 import {
   DownloaderPlatformError,

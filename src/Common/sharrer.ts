@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import { downloader, DownloaderPlatformError, type StoredFile } from '@/Platform/downloader';
 import { osVersion } from '@/Platform/os_version';
 import { shareSheet } from '@/Platform/share_sheet';
@@ -6,9 +6,9 @@ import { urlOpener } from '@/Platform/url_opener';
 
 import { AdsService } from './ads_service';
 import { AlertView } from './alert_show';
-import { encodeQueryParameters, type QueryParameters } from './encode_query_parameters';
+import { encodeQueryParameters, type QueryParameters } from './Address/encode_query_parameters';
 import type { PageContext } from './page_context';
-import { parseUri } from './parse_uri';
+import { parseUri } from './Address/parse_uri';
 import { downloadFailedNotice, feedbackSubjectTitle, noMailAppNotice } from './texts';
 
 /** The app's dealings with the phone outside its pages: downloads, sharing, links, mail. */

@@ -1,6 +1,6 @@
 /**
  * The deployment settings that bindings read themselves, because the app's calls do not carry
- * them. src/config.ts, the one reader of the deployment settings, hands them over as it loads,
+ * them. src/Settings/config.ts, the one reader of the deployment settings, hands them over as it loads,
  * before any service can call a binding.
  */
 export interface BindingSettings {
@@ -18,7 +18,7 @@ export function provideBindingSettings(settings: BindingSettings): void {
 
 export function bindingSettings(): BindingSettings {
   if (handedOver === undefined) {
-    throw new Error('A binding read the deployment settings before src/config.ts handed them over.');
+    throw new Error('A binding read the deployment settings before src/Settings/config.ts handed them over.');
   }
   return handedOver;
 }

@@ -24,3 +24,13 @@ it.each(facilities)('the %s fake is reset with the rest', (facility) => {
 
   expect(reset).toHaveBeenCalledTimes(1);
 });
+
+// Jest's mapping of `@/Platform/<facility>` is what swaps the fakes in: a folder it missed would
+// load the real binding in every test.
+const facilityFolders = readdirSync(__dirname, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+it.each(facilityFolders)('tests import the %s facility as its fake', (facility) => {
+  expect(require.resolve(`@/Platform/${facility}`)).toBe(join(__dirname, facility, 'fake.ts'));
+});

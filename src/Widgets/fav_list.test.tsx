@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { TavlinData } from '@/Common/tavlin_data';
 import { Photo } from '@/Models/photos_response';
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList } from '@/Routes/navigation';
 import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { recordingPage, renderApp } from '../../test/render_app';

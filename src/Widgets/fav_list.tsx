@@ -6,7 +6,7 @@ import { usePageContext } from '@/Common/page_context';
 import { useTavlinData } from '@/Common/tavlin_data_provider';
 import { emptyFavouritesText } from '@/Common/texts';
 import { Photo } from '@/Models/photos_response';
-import { fontFamily } from '@/theme';
+import { fontFamily } from '@/Look/theme';
 
 import { useLatestAnswer } from './latest_answer';
 import { PictureGrid, type GridCell } from './picture_grid';

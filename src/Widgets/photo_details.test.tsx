@@ -9,12 +9,12 @@ import { noticeQueue } from '@/Common/Alerts/notice_queue';
 import type { TavlinData } from '@/Common/tavlin_data';
 import { albumPhotos } from '@/Models/album_answer_fixture';
 import type { Photo } from '@/Models/photos_response';
-import type { PageProps } from '@/navigation';
+import type { PageProps } from '@/Routes/navigation';
 import { fakeDownloader } from '@/Platform/downloader/fake';
 import { fakePreferences } from '@/Platform/preferences/fake';
 import { fakeShareSheet } from '@/Platform/share_sheet/fake';
 import { fakeWallpaper } from '@/Platform/wallpaper/fake';
-import { favouriteColor } from '@/theme';
+import { favouriteColor } from '@/Look/theme';
 
 import { renderApp } from '../../test/render_app';
 import { buttonsTintColor, PhotoDetails } from './photo_details';

@@ -15,8 +15,8 @@ import {
   setAsWallpaperLabel,
   shareLabel,
 } from '@/Common/texts';
-import type { PageProps } from '@/navigation';
-import { accentColor, favouriteColor, fontFamily } from '@/theme';
+import type { PageProps } from '@/Routes/navigation';
+import { accentColor, favouriteColor, fontFamily } from '@/Look/theme';
 
 import { Pager, type PagerHandle } from './Pager/pager';
 import { useDetailsKeys } from './PhotoDetails/details_keys';

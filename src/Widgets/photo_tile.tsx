@@ -2,7 +2,7 @@ import MaterialIcons from '@/Common/material_icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { favouriteColor } from '@/theme';
+import { favouriteColor } from '@/Look/theme';
 
 import { TilePicture } from './tile_picture';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { NetworkService } from '@/Common/Network/network_service';
 import { albumAnswerJson, pictureJson } from '@/Models/album_answer_fixture';
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList } from '@/Routes/navigation';
 import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { serveAlbum, type AlbumServed } from '../../test/album_fetch';

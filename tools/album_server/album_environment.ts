@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { albumIdSchema, readEnvironment } from '../../src/environment_settings';
+import { albumIdSchema, readEnvironment } from '../../src/Settings/environment_settings';
 import { maxPictureCount, type AlbumServerOptions } from './album_server';
 import { localAlbumDefaults } from './local_defaults';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
-import { fontFamily } from '@/theme';
+import { fontFamily } from '@/Look/theme';
 
 import { useStore } from '../subscribable_store';
 import { DialogFrame } from './dialog_frame';

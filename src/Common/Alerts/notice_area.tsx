@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { fontFamily } from '@/theme';
+import { fontFamily } from '@/Look/theme';
 
 import { createStore, useStore } from '../subscribable_store';
 import { noticeQueue } from './notice_queue';

@@ -1,6 +1,6 @@
 import { FirebaseService } from '@/Common/firebase_service';
 import { SingleInstance } from '@/Common/single_instance';
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import { decodeAlbumAnswer } from '@/Models/album_answer';
 import { FormatError } from '@/Models/decoding_errors';
 import type { Photo } from '@/Models/photos_response';

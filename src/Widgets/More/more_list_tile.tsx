@@ -7,7 +7,7 @@ import { usePageContext, type PageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
 import { MoreItemType, type MoreItem } from '@/Models/more_item';
 import type { ReviewFacility } from '@/Platform/review';
-import { fontFamily } from '@/theme';
+import { fontFamily } from '@/Look/theme';
 
 const dividerColor = 'rgba(158, 158, 158, 0.392)'; // the Material grey 500 at alpha 100 of 255
 

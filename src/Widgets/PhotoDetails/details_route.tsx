@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { PageProps } from '@/navigation';
+import type { PageProps } from '@/Routes/navigation';
 
 import { PhotoDetails } from '../photo_details';
 

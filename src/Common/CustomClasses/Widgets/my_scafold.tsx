@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { topBarForeground } from '@/theme';
+import { topBarForeground } from '@/Look/theme';
 
 import { BackControl } from './back_control';
 import { TopBar } from './top_bar';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AppNavigation } from '@/navigation';
+import type { AppNavigation } from '@/Routes/navigation';
 import { goBackLabel, pageDrawingFailedText, pageNotLoadedText, tryAgainLabel } from '@/Common/texts';
-import { accentColor, fontFamily } from '@/theme';
+import { accentColor, fontFamily } from '@/Look/theme';
 
 import { MyScaffold } from './my_scafold';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { FirebaseService } from '@/Common/firebase_service';
 import { lazyPage, slowLoadMillis } from '@/Common/lazy_page';
-import type { PageProps } from '@/navigation';
+import type { PageProps } from '@/Routes/navigation';
 import { fakeCloud } from '@/Platform/cloud/fake';
 
 import { renderApp } from '../../../../test/render_app';

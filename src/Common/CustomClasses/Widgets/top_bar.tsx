@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { accentColor } from '@/theme';
+import { accentColor } from '@/Look/theme';
 
 /** The look every top bar of the app shares: flat, on the accent colour. */
 export function TopBar({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { fontFamily } from '@/theme';
+import { fontFamily } from '@/Look/theme';
 
 /** The title every top bar of the app shows, at the start of the bar. */
 export function TopBarTitle({

@@ -17,7 +17,7 @@ import { TopBarTitle } from '@/Common/CustomClasses/Widgets/top_bar_title';
 import { usePageContext, type PageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
 import { emptyNoteNotice, notePlaceholder, sendLabel, sendNotesTitle } from '@/Common/texts';
-import { accentColor, fontFamily } from '@/theme';
+import { accentColor, fontFamily } from '@/Look/theme';
 
 import { TextInput } from './paper_text_input';
 

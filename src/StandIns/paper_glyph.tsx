@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-import type { IconName } from './Models/icon_name';
+import type { IconName } from '../Models/icon_name';
 
 // react-native-paper names the glyphs it draws itself after MaterialCommunityIcons, whose glyph
 // map and font would ship only for them. The app draws with MaterialIcons alone: Paper gets these

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
-import { noticeOffset } from './Common/Alerts/notice_area';
-import type { IconName } from './Models/icon_name';
+import { noticeOffset } from '../Common/Alerts/notice_area';
+import type { IconName } from '../Models/icon_name';
 import { tabForKey } from './tab_keys';
-import { accentColor, fontFamily } from './theme';
+import { accentColor, fontFamily } from '../Look/theme';
 
 export interface TabItem {
   key: string;

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Appbar, Icon } from 'react-native-paper';
 
-import { renderApp } from '../test/render_app';
-import type { IconName } from './Models/icon_name';
+import { renderApp } from '../../test/render_app';
+import type { IconName } from '../Models/icon_name';
 
 // Paper's components draw their own glyphs from the app's one icon set.
 it.each<[string, ReactElement, IconName]>([

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Photo } from './Models/photos_response';
+import type { Photo } from '../Models/photos_response';
 
 /** The pages of the app's page stack and what each is opened with. */
 export type RootStackParamList = {

@@ -1,8 +1,8 @@
 import { findFocusedRoute, type PathConfigMap } from '@react-navigation/native';
 
 import { linking } from './linking';
-import type { RootStackParamList } from './navigation';
-import { Photo } from './Models/photos_response';
+import type { RootStackParamList } from '../Routes/navigation';
+import { Photo } from '../Models/photos_response';
 
 const options = linking.config as { screens: PathConfigMap<RootStackParamList> };
 

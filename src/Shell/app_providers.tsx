@@ -5,12 +5,12 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { cloud } from '@/Platform/cloud';
 
-import { DialogLayer } from './Common/Alerts/dialog_layer';
-import { PageLayer } from './Common/Alerts/page_layer';
-import { NoticeArea } from './Common/Alerts/notice_area';
-import { TavlinDataProvider } from './Common/tavlin_data_provider';
-import { paperTheme } from './theme';
-import { paperSettings } from './paper_glyph';
+import { DialogLayer } from '../Common/Alerts/dialog_layer';
+import { PageLayer } from '../Common/Alerts/page_layer';
+import { NoticeArea } from '../Common/Alerts/notice_area';
+import { TavlinDataProvider } from '../Common/tavlin_data_provider';
+import { paperTheme } from '../Look/theme';
+import { paperSettings } from '../StandIns/paper_glyph';
 import { startingWindowMetrics } from './window_metrics';
 
 interface Props {

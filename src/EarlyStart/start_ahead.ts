@@ -2,10 +2,10 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 
-import { NetworkService } from './Common/Network/network_service';
-import type { Photo } from './Models/photos_response';
-import { fontAssetName } from './text_face';
-import { prefetchFirstScreen } from './Widgets/first_screen_pictures';
+import { NetworkService } from '../Common/Network/network_service';
+import type { Photo } from '../Models/photos_response';
+import { fontAssetName } from '../Look/text_face';
+import { prefetchFirstScreen } from '../Widgets/first_screen_pictures';
 
 /**
  * How long, in browsers, the first build may wait for the album answer sent ahead. Built before

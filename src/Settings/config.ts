@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { DeploymentSettings } from './deployment_settings';
-import { provideBindingSettings } from './Platform/binding_settings';
+import { provideBindingSettings } from '../Platform/binding_settings';
 
 // app.config.ts has validated these when the app was built.
 const settings = Constants.expoConfig?.extra?.settings as DeploymentSettings;

@@ -3,11 +3,11 @@ import { Dimensions, Platform } from 'react-native';
 import { NetworkService } from '@/Common/Network/network_service';
 import { albumAnswerJson, pictureJson } from '@/Models/album_answer_fixture';
 
-import { serveAlbum } from '../test/album_fetch';
+import { serveAlbum } from '../../test/album_fetch';
 import { beginFirstBuild, startAhead } from './start_ahead';
-import { prefetchPictures } from './Widgets/prefetch_pictures';
+import { prefetchPictures } from '../Widgets/prefetch_pictures';
 
-jest.mock('./Widgets/prefetch_pictures');
+jest.mock('../Widgets/prefetch_pictures');
 
 describe('startAhead', () => {
   afterEach(() => {
