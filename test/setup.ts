@@ -1,6 +1,6 @@
 // The app reads its build settings from the Expo manifest; tests run with the defaults.
 jest.mock('expo-constants', () => {
-  const { readDeploymentSettings } = jest.requireActual('@/deployment_settings');
+  const { readDeploymentSettings } = jest.requireActual('@/Settings/deployment_settings');
   return {
     __esModule: true,
     default: { expoConfig: { extra: { settings: readDeploymentSettings({}) } } },

@@ -8,6 +8,7 @@ import {
   notificationPermissionFlags,
   remoteSettingDefaults,
   remoteSettingKeys,
+  remoteSettingFields,
   type RemoteSettingValues,
 } from './remote_settings';
 
@@ -22,9 +23,10 @@ const fetched: RemoteSettingValues = {
 };
 const served = byRemoteKey(fetched);
 
-function holderValues(service = new FirebaseService()) {
-  const { interstitialTapCount, apiBaseUrl, apiAuthorization, apiGatewayKey } = service;
-  return { interstitialTapCount, apiBaseUrl, apiAuthorization, apiGatewayKey };
+function holderValues(service = new FirebaseService()): RemoteSettingValues {
+  return Object.fromEntries(
+    remoteSettingFields.map((field) => [field, service[field]]),
+  ) as RemoteSettingValues;
 }
 
 /** Lets every promise that can settle do so, without moving the clock. */

@@ -27,7 +27,7 @@ const remoteConfigSettings: RemoteConfigSettings = {
 
 const permissionRequestDelayMillis = 4_000;
 
-/** Holder of the four remote settings; every run starts from the defaults. */
+/** Holder of the remote settings (`remoteSettingKeys`); every run starts from the defaults. */
 export class FirebaseService {
   private static readonly _singleton = new SingleInstance<FirebaseService>();
 

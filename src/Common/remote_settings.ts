@@ -1,6 +1,6 @@
 import type { NotificationPermissionFlags } from '@/Platform/cloud/types';
 
-/** The four remote settings, by the names the app holds them under. */
+/** The remote settings, by the names the app holds them under. */
 export type RemoteSettingField = 'interstitialTapCount' | 'apiBaseUrl' | 'apiAuthorization' | 'apiGatewayKey';
 export type RemoteSettingValues = Record<RemoteSettingField, string>;
 

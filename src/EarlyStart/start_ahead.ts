@@ -12,7 +12,7 @@ import { prefetchFirstScreen } from '../Widgets/first_screen_pictures';
  * the answer is in, the grid is built a second time at once; but a slow album must not hold the
  * whole first screen back.
  */
-const firstBuildPatienceMs = 100;
+const firstBuildPatienceMillis = 100;
 
 /**
  * What the first screen waits for, started before the rest of the app's code is loaded: the
@@ -43,6 +43,6 @@ export function beginFirstBuild(albumAhead: Promise<unknown>, begin: () => void)
     clearTimeout(timer);
     begin();
   };
-  const timer = setTimeout(beginOnce, firstBuildPatienceMs);
+  const timer = setTimeout(beginOnce, firstBuildPatienceMillis);
   albumAhead.then(beginOnce, beginOnce);
 }

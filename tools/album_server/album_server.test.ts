@@ -157,7 +157,7 @@ describe('album service', () => {
     });
   }
 
-  it('gives the four remote settings with the album address and the credentials it checks', async () => {
+  it('gives the remote settings with the album address and the credentials it checks', async () => {
     const answer = await fetch(`${server.url}/remote-config.json`);
 
     assert.equal(answer.status, 200);

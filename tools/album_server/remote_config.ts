@@ -6,7 +6,7 @@ import {
 
 export type { RemoteSettingKey, RemoteSettings };
 
-/** The four settings, each taken from the overrides when given there as a text. */
+/** The remote settings, each taken from the overrides when given there as a text. */
 export function remoteSettingsFor(
   defaults: RemoteSettings,
   overrides: Partial<RemoteSettings>,

@@ -2,7 +2,7 @@ import { FirebaseService } from '@/Common/firebase_service';
 import { albumAnswerBytes, albumAnswerJson, albumPhotos, pictureJson } from '@/Models/album_answer_fixture';
 import { DecodingError, FormatError } from '@/Models/decoding_errors';
 
-import { albumRequestTimeoutMs, NetworkService } from './network_service';
+import { albumRequestTimeoutMillis, NetworkService } from './network_service';
 
 type Answer = { status: number; body: Uint8Array };
 
@@ -156,7 +156,7 @@ describe('NetworkService', () => {
       const service = new NetworkService();
 
       const outcome = service.getPhotos().catch((error: unknown) => error);
-      jest.advanceTimersByTime(albumRequestTimeoutMs - 1);
+      jest.advanceTimersByTime(albumRequestTimeoutMillis - 1);
       expect(held.requests[0]!.signal.aborted).toBe(false);
       jest.advanceTimersByTime(1);
 

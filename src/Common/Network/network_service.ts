@@ -6,7 +6,7 @@ import { FormatError } from '@/Models/decoding_errors';
 import type { Photo } from '@/Models/photos_response';
 
 /** An album request that has not answered in this time fails like a lost connection. */
-export const albumRequestTimeoutMs = 20_000;
+export const albumRequestTimeoutMillis = 20_000;
 
 /** The album client: fetches the album's pictures once per run and keeps them. */
 export class NetworkService {
@@ -108,7 +108,7 @@ class OpenRequest {
   private readonly timer = setTimeout(() => {
     this.timedOut = true;
     this.abort();
-  }, albumRequestTimeoutMs);
+  }, albumRequestTimeoutMillis);
 
   get signal(): AbortSignal {
     return this.controller.signal;
