@@ -7,12 +7,16 @@ const { readDeploymentSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/Settings/deployment_settings') as typeof import('./src/Settings/deployment_settings');
 
+const { appTitle } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/Common/texts') as typeof import('./src/Common/texts');
+
 const settings = readDeploymentSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   // Android needs a launcher label; the title the app itself gives the platform stays empty.
-  name: 'صور Tavlin',
+  name: appTitle,
   slug: 'tavlin-pictures',
   version: '1.0.0',
   platforms: ['android', 'web'],

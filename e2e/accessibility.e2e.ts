@@ -4,11 +4,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { albumAnswer, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
 import {
+  backLabel,
   cancelLabel,
   deleteFavouritesTitle,
   favouritesTabTitle,
   moreTabTitle,
   pictureLabel,
+  picturesTabTitle,
   setAsWallpaperLabel,
   wallpaperLocationTitle,
 } from '../src/Common/texts';
@@ -59,9 +61,9 @@ test('the main screen: each cell is read as its position, each tab once by its l
   expect(pictureTexts.every((text) => text === '')).toBe(true);
   await expect(page.getByRole('tablist')).toMatchAriaSnapshot(`
     - tablist:
-      - tab "الصور" [selected]
-      - tab "المفضلة"
-      - tab "حول"
+      - tab "${picturesTabTitle}" [selected]
+      - tab "${favouritesTabTitle}"
+      - tab "${moreTabTitle}"
   `);
 
   await app.tab(favouritesTabTitle).click();
@@ -94,7 +96,7 @@ test('the details page shows screen readers only the picture on show, and its qu
   await expect(app.detailsTitle(3, count)).toBeVisible();
   await expect(page.getByRole('img')).toHaveCount(1);
   await expect(page.getByRole('img', { name: pictureLabel(3, count), exact: true })).toBeVisible();
-  await expect(app.backControl()).toMatchAriaSnapshot(`- button "رجوع"`);
+  await expect(app.backControl()).toMatchAriaSnapshot(`- button "${backLabel}"`);
   await expectAccessible(page, 'the details page');
 
   await page.getByRole('button', { name: setAsWallpaperLabel, exact: true }).click();

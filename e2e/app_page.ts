@@ -11,6 +11,7 @@ import {
   notePlaceholder,
   otherAppsTitle,
   pictureLabel,
+  pictureLabelPattern,
   picturesTabTitle,
   positionTitle,
   rateAppTitle,
@@ -51,7 +52,7 @@ export class AppPage {
 
   /** The cells of the grid on show, each labelled with its position and the number of pictures. */
   pictureCells() {
-    return this.page.getByRole('button', { name: /^صورة \d+ من \d+$/ });
+    return this.page.getByRole('button', { name: pictureLabelPattern() });
   }
 
   pictureCell(position: number, count: number) {

@@ -7,6 +7,7 @@ import {
   backLabel,
   emptyFavouritesText,
   favouritesTabTitle,
+  pictureLabelPattern,
   positionTitle,
   removeFavouriteLabel,
   yesLabel,
@@ -19,7 +20,7 @@ function detailsTitle(app: AppPage, position: number, count: number) {
 /** The pager's mounted pictures, each labelled with its position and the number of pages. */
 function pagerPictures(app: AppPage, count: number) {
   // Screen readers get the one on show only; its neighbours are mounted all the same.
-  return app.page.getByRole('img', { name: new RegExp(`^صورة \\d+ من ${count}$`), includeHidden: true });
+  return app.page.getByRole('img', { name: pictureLabelPattern(count), includeHidden: true });
 }
 
 function addFavourite(app: AppPage) {

@@ -2,7 +2,7 @@ import { expect, test, type ElementHandle } from '@playwright/test';
 
 import { albumAnswer, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
-import { picturesTabTitle, positionTitle } from '../src/Common/texts';
+import { pictureLabelPattern, picturesTabTitle, positionTitle } from '../src/Common/texts';
 
 const count = 5_000;
 const mostTilesMounted = 100;
@@ -54,7 +54,7 @@ test.describe(`with ${count} pictures`, () => {
     await expect.poll(async () => (await gridState(grid)).inView.length).toBeGreaterThan(0);
     const before = await gridState(grid);
     expect(before.tiles).toBeLessThanOrEqual(mostTilesMounted);
-    const opened = Number(/^صورة (\d+)/.exec(before.inView[0]!)![1]);
+    const opened = Number(pictureLabelPattern().exec(before.inView[0]!)![1]);
 
     await app.pictureCell(opened, count).click();
     await expect(detailsTitle(app, opened)).toBeVisible();

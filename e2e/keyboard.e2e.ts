@@ -129,5 +129,5 @@ test('the arrow keys, Home and End move between the three tabs and select them; 
   await page.keyboard.press('Tab');
   await expect(app.tab(favouritesTabTitle)).toBeFocused();
   await page.keyboard.press('Tab');
-  expect(await app.focusedControlName()).not.toMatch(/^(الصور|حول)$/);
+  expect([picturesTabTitle, moreTabTitle]).not.toContain(await app.focusedControlName());
 });

@@ -3,15 +3,20 @@ import { expect, test } from '@playwright/test';
 import { AppPage } from './app_page';
 import {
   closeDialogLabel,
+  deleteFavouritesLabel,
   deleteFavouritesQuestion,
   deleteFavouritesTitle,
   emptyFavouritesText,
   favouritesTabTitle,
   moreTabTitle,
   noLabel,
+  otherAppsTitle,
   pictureLabel,
+  pictureLabelPattern,
   picturesTabTitle,
+  rateAppTitle,
   sendNotesTitle,
+  shareAppTitle,
   yesLabel,
 } from '../src/Common/texts';
 
@@ -86,6 +91,8 @@ test('favourites survive a reload, the selected tab does not', async ({ page }) 
   expect(await app.storedFavorites()).toEqual(['http://127.0.0.1/kept.jpg']);
 });
 
+const pageControls = [deleteFavouritesLabel, picturesTabTitle, favouritesTabTitle, moreTabTitle];
+
 test('the confirmation opened from the keyboard takes and keeps the focus; Enter on its "لا" keeps the favourites', async ({
   page,
 }) => {
@@ -103,9 +110,9 @@ test('the confirmation opened from the keyboard takes and keeps the focus; Enter
   await expect(page.getByRole('button', { name: closeDialogLabel, exact: true })).toHaveCount(1);
   for (let press = 0; press < 4; press += 1) {
     await page.keyboard.press('Tab');
-    expect(await app.focusedControlName(), 'Tab never reaches the page under the dialog').not.toMatch(
-      /^(حذف المفضلة|الصور|المفضلة|حول|صورة \d+ من \d+)$/,
-    );
+    const name = await app.focusedControlName();
+    const underTheDialog = pageControls.includes(name) || pictureLabelPattern().test(name);
+    expect(underTheDialog, `Tab reached "${name}" on the page under the dialog`).toBe(false);
   }
   await dialog.getByRole('button', { name: noLabel, exact: true }).focus();
 
@@ -116,7 +123,8 @@ test('the confirmation opened from the keyboard takes and keeps the focus; Enter
 });
 
 test.describe('pages that are not shown', () => {
-  const hiddenPageControl = /^(صورة \d+ من 2|تقييم التطبيق|مشاركة التطبيق|تطبيقاتنا الأخرى|ارسال ملاحظات)$/;
+  const moreRows = [rateAppTitle, shareAppTitle, otherAppsTitle, sendNotesTitle];
+  const hiddenPageControl = (name: string) => moreRows.includes(name) || pictureLabelPattern(2).test(name);
 
   test('Tab goes from the pictures grid to the tab bar, past every control of the other pages', async ({
     page,
@@ -140,7 +148,7 @@ test.describe('pages that are not shown', () => {
 
     expect(reached).toContain(pictureLabel(24, 24));
     expect(reached.at(-1)).toBe(picturesTabTitle);
-    expect(reached.filter((name) => hiddenPageControl.test(name))).toEqual([]);
+    expect(reached.filter(hiddenPageControl)).toEqual([]);
   });
 
   test('the pictures grid keeps its scroll place while another tab shows', async ({ page }) => {

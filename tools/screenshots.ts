@@ -8,6 +8,13 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import {
+  favouritesTabTitle,
+  moreTabTitle,
+  pictureLabelPattern,
+  picturesTabTitle,
+  rateAppTitle,
+} from '../src/Common/texts';
 import { albumBody } from './album_server/album_answers';
 import { startAlbumServer } from './album_server/album_server';
 import { localAlbumDefaults } from './album_server/local_defaults';
@@ -23,12 +30,10 @@ const phone = { width: 412, height: 860 };
 // Album positions of the stored favourites: five, so the tab shows a full row and a part row.
 const favouritePositions = [0, 4, 8, 10, 13];
 
-type TabLabel = 'الصور' | 'المفضلة' | 'حول';
-
-const shots: readonly { file: string; tab: TabLabel; ready: (page: Page) => Promise<void> }[] = [
-  { file: 'pictures.png', tab: 'الصور', ready: picturesShown },
-  { file: 'favorites.png', tab: 'المفضلة', ready: picturesShown },
-  { file: 'more.png', tab: 'حول', ready: (page) => textShown(page, 'تقييم التطبيق') },
+const shots: readonly { file: string; tab: string; ready: (page: Page) => Promise<void> }[] = [
+  { file: 'pictures.png', tab: picturesTabTitle, ready: picturesShown },
+  { file: 'favorites.png', tab: favouritesTabTitle, ready: picturesShown },
+  { file: 'more.png', tab: moreTabTitle, ready: (page) => textShown(page, rateAppTitle) },
 ];
 
 async function main() {
@@ -84,10 +89,7 @@ function storeFavourites(page: Page, links: string[]) {
 
 /** Waits until the tab on show has cells and every picture in view has been drawn. */
 async function picturesShown(page: Page) {
-  await page
-    .getByRole('button', { name: /^صورة \d+ من \d+$/ })
-    .first()
-    .waitFor();
+  await page.getByRole('button', { name: pictureLabelPattern() }).first().waitFor();
   await page.waitForFunction(() =>
     Array.from(document.images)
       .filter((image) => !image.closest('[aria-hidden="true"]'))

@@ -15,9 +15,17 @@ export const pageDrawingFailedText = 'حدث خطا في عرض الصفحة';
 export const tryAgainLabel = 'اعادة المحاولة';
 export const goBackLabel = 'العودة';
 
+const pictureWord = 'صورة';
+const ofWord = 'من';
+
 /** A picture in a grid or the pager, read out with its place: "صورة 3 من 40". */
 export function pictureLabel(position: number, count: number): string {
-  return `صورة ${position} من ${count}`;
+  return `${pictureWord} ${position} ${ofWord} ${count}`;
+}
+
+/** Matches the label of any picture, or of any of `count`; the position is its first group. */
+export function pictureLabelPattern(count?: number): RegExp {
+  return new RegExp(`^${pictureWord} (\\d+) ${ofWord} ${count ?? '\\d+'}$`);
 }
 
 // The details page
@@ -31,7 +39,7 @@ export const removeFavouriteLabel = 'إزالة من المفضلة';
  * count left to right after the Arabic word; nothing closes it.
  */
 export function positionTitle(position: number, count: number): string {
-  return String(position) + ' من ' + '\u202A' + String(count);
+  return `${position} ${ofWord} \u202A${count}`;
 }
 
 // The rows of the More tab and the send-notes page

@@ -7,7 +7,7 @@ import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { recordingPage, renderApp } from '../../test/render_app';
 import { FavList } from './fav_list';
-import { emptyFavouritesText, pictureLabel } from '@/Common/texts';
+import { emptyFavouritesText, pictureLabel, pictureLabelPattern } from '@/Common/texts';
 import { favouritesTab, picturesTab } from '@/Common/tab_indices';
 
 const favourites = [
@@ -24,7 +24,7 @@ async function renderFavourites() {
 }
 
 function cells() {
-  return screen.queryAllByRole('button', { name: /^صورة \d+ من \d+$/ });
+  return screen.queryAllByRole('button', { name: pictureLabelPattern() });
 }
 
 function tileLinks() {

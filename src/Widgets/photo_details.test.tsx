@@ -25,6 +25,7 @@ import {
   favouriteRemovedNotice,
   homeScreenLabel,
   pictureLabel,
+  pictureLabelPattern,
   positionTitle,
   removeFavouriteLabel,
   setAsWallpaperLabel,
@@ -61,7 +62,7 @@ function title() {
 }
 
 function heart() {
-  return screen.getByRole('button', { name: /المفضلة$/ });
+  return screen.getByRole('button', { name: new RegExp(`^(${addFavouriteLabel}|${removeFavouriteLabel})$`) });
 }
 
 const heartGlyphs = { favorite: 0xe87d, 'favorite-border': 0xe87e };
@@ -146,7 +147,9 @@ describe('PhotoDetails title and pager', () => {
   it('mounts only the picture on show and its neighbours, each labelled, and shows screen readers the one on show', async () => {
     await openDetails(7, 3);
     const labels = (options?: { includeHiddenElements: boolean }) =>
-      screen.getAllByLabelText(/^صورة \d من 7$/, options).map((image) => image.props.accessibilityLabel);
+      screen
+        .getAllByLabelText(pictureLabelPattern(7), options)
+        .map((image) => image.props.accessibilityLabel);
     expect(labels({ includeHiddenElements: true })).toEqual([
       pictureLabel(3, 7),
       pictureLabel(4, 7),

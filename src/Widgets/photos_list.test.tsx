@@ -8,7 +8,7 @@ import { fakePreferences } from '@/Platform/preferences/fake';
 import { serveAlbum, type AlbumServed } from '../../test/album_fetch';
 import { recordingPage, renderApp } from '../../test/render_app';
 import { PhotosList } from './photos_list';
-import { pictureLabel } from '@/Common/texts';
+import { pictureLabel, pictureLabelPattern } from '@/Common/texts';
 import { favouritesTab, moreTab, picturesTab } from '@/Common/tab_indices';
 
 const linkOf = (index: number) => String(pictureJson(index).link);
@@ -21,7 +21,7 @@ async function renderGrid(...answers: [AlbumServed, ...AlbumServed[]]) {
 }
 
 function cells() {
-  return screen.queryAllByRole('button', { name: /^صورة \d+ من \d+$/ });
+  return screen.queryAllByRole('button', { name: pictureLabelPattern() });
 }
 
 function cell(position: number, count: number) {
