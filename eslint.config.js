@@ -25,6 +25,13 @@ const deviceSdks = [
   '**/modules/downloads/**',
 ];
 
+// A colour written where it is used could not be found, nor changed with its twins: the app's
+// colours are named once, by what they colour, in src/Look/colours.ts.
+const colourLiteral = [
+  '/^(#[0-9A-Fa-f]{3,8}|(rgb|hsl)a?\\(.*)$/',
+  '/^(white|black|gr[ae]y|silver|red|orange|yellow|green|blue|purple|pink|brown)$/i',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -66,6 +73,19 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/Look/colours.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiteral.map((pattern) => ({
+          selector: `Literal[value=${pattern}]`,
+          message: 'Name the colour in src/Look/colours.ts, by what it colours.',
+        })),
       ],
     },
   },

@@ -18,13 +18,13 @@ import {
   picturesTabTitle,
 } from './Common/texts';
 import { TabBar, type TabItem } from './Shell/tab_bar';
-import { topBarForeground } from './Look/theme';
 import { PageBoundary } from './Common/CustomClasses/Widgets/page_boundary';
 import { TopBar } from './Common/CustomClasses/Widgets/top_bar';
 import { TopBarTitle } from './Common/CustomClasses/Widgets/top_bar_title';
 import { FavList } from './Widgets/fav_list';
 import { MoreList } from './Widgets/More/more_list';
 import { PhotosList } from './Widgets/photos_list';
+import { pageBackground, topBarForeground } from '@/Look/colours';
 
 interface Tab extends TabItem {
   page: () => ReactNode;
@@ -115,7 +115,7 @@ function BuiltSoonUnlessShown({ shown, children }: { shown: boolean; children: R
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: pageBackground },
   // With no back arrow before it, the title keeps the bar's usual start margin.
   titleAtBarStart: { marginLeft: 16 },
   body: { flex: 1 },

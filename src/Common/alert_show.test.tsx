@@ -175,7 +175,7 @@ describe('AlertView waiting dialog', () => {
     await renderAlertLayers();
     await openLoading(false);
     const box = StyleSheet.flatten(screen.getByTestId('modal-surface').props.style);
-    expect(box.backgroundColor).toBe('white');
+    expect(box.backgroundColor).toBe('#FFFFFF');
     const sides: Side[] = ['Top', 'Bottom', 'Left', 'Right'];
     expect(sides.map(loadingDialogInnerSpace)).toEqual([20, 20, 0, 0]);
   });

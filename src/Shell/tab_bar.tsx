@@ -7,7 +7,8 @@ import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 import { noticeOffset } from '../Common/Alerts/notice_area';
 import type { IconName } from '../Models/icon_name';
 import { tabForKey } from './tab_keys';
-import { accentColor, fontFamily } from '../Look/theme';
+import { fontFamily } from '../Look/theme';
+import { accentColor, pageBackground } from '@/Look/colours';
 
 export interface TabItem {
   key: string;
@@ -94,7 +95,7 @@ function useLiftNoticesAboveWhileFocused(): (height: number) => void {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white' },
+  bar: { backgroundColor: pageBackground },
   label: { fontFamily, fontSize: 12, textAlign: 'center' },
   noIndicator: { backgroundColor: 'transparent' },
 });

@@ -14,10 +14,9 @@ import { fakeDownloader } from '@/Platform/downloader/fake';
 import { fakePreferences } from '@/Platform/preferences/fake';
 import { fakeShareSheet } from '@/Platform/share_sheet/fake';
 import { fakeWallpaper } from '@/Platform/wallpaper/fake';
-import { favouriteColor } from '@/Look/theme';
 
 import { renderApp } from '../../test/render_app';
-import { buttonsTintColor, PhotoDetails } from './photo_details';
+import { PhotoDetails } from './photo_details';
 import {
   addFavouriteLabel,
   backLabel,
@@ -33,6 +32,7 @@ import {
   wallpaperSetNotice,
 } from '@/Common/texts';
 import { picturesTab } from '@/Common/tab_indices';
+import { actionBarTint, favouriteHeartColor } from '@/Look/colours';
 
 const pagerSize = { width: 412, height: 640 };
 
@@ -206,12 +206,12 @@ describe('PhotoDetails favourite button', () => {
   it('shows the heart of the store: outlined in white, or filled in the favourite colour', async () => {
     const { tavlinData, linkAt } = await openDetails(3, 1);
     await waitFor(() => expect(heart()).toHaveAccessibleName(addFavouriteLabel));
-    expect(heartColour('favorite-border')).toBe(buttonsTintColor);
+    expect(heartColour('favorite-border')).toBe(actionBarTint);
 
     await act(() => tavlinData.setPhotoFav(linkAt(1)));
 
     expect(heart()).toHaveAccessibleName(removeFavouriteLabel);
-    expect(heartColour('favorite')).toBe(favouriteColor);
+    expect(heartColour('favorite')).toBe(favouriteHeartColor);
   });
 
   it('shows the picture as not favourite when the favourites cannot be read', async () => {

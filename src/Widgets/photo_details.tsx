@@ -16,16 +16,14 @@ import {
   shareLabel,
 } from '@/Common/texts';
 import type { PageProps } from '@/Routes/navigation';
-import { accentColor, favouriteColor, fontFamily } from '@/Look/theme';
+import { fontFamily } from '@/Look/theme';
 
 import { Pager, type PagerHandle } from './Pager/pager';
 import { useDetailsKeys } from './PhotoDetails/details_keys';
 import { useFavouriteToggle, type FavouriteToggle } from './PhotoDetails/favourite_toggle';
 import { useFocusBackToOpener } from './PhotoDetails/focus_back_to_opener';
 import { setAsWallpaper } from './PhotoDetails/wallpaper_flow';
-
-/** The tint of every control in the action bar. */
-export const buttonsTintColor = 'white';
+import { accentColor, actionBarRipple, actionBarTint, favouriteHeartColor } from '@/Look/colours';
 
 const favouriteIconSize = 25;
 
@@ -60,7 +58,7 @@ export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
               icon={({ size, color }) => (
                 <MaterialIcons name={shareIcon} size={size} color={color} aria-hidden />
               )}
-              iconColor={buttonsTintColor}
+              iconColor={actionBarTint}
               accessibilityLabel={shareLabel}
               onPress={() => void Sharrer.shareImage(context, photo.link)}
             />
@@ -82,12 +80,12 @@ function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: string): Re
         <MaterialIcons
           name={isFavourite ? 'favorite' : 'favorite-border'}
           size={size}
-          color={isFavourite ? favouriteColor : color}
+          color={isFavourite ? favouriteHeartColor : color}
           aria-hidden
         />
       )}
       size={favouriteIconSize}
-      iconColor={buttonsTintColor}
+      iconColor={actionBarTint}
       accessibilityLabel={isFavourite ? removeFavouriteLabel : addFavouriteLabel}
       onPress={() => toggle(link, isFavourite)}
     />
@@ -106,12 +104,12 @@ function WallpaperButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       // Read as its words alone, without the symbol's glyph.
       accessibilityLabel={setAsWallpaperLabel}
-      rippleColor="rgba(255, 255, 255, 0.32)"
+      rippleColor={actionBarRipple}
       borderless
       style={styles.textButton}
     >
       <View style={styles.textButtonContent}>
-        <MaterialIcons name="wallpaper" size={24} color={buttonsTintColor} aria-hidden />
+        <MaterialIcons name="wallpaper" size={24} color={actionBarTint} aria-hidden />
         <Text style={styles.textButtonLabel}>{setAsWallpaperLabel}</Text>
       </View>
     </TouchableRipple>
@@ -127,6 +125,6 @@ const styles = StyleSheet.create({
   },
   textButton: { borderRadius: 20, marginVertical: 6, paddingHorizontal: 12, paddingVertical: 8 },
   textButtonContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  textButtonLabel: { fontFamily, fontSize: 12, color: buttonsTintColor },
+  textButtonLabel: { fontFamily, fontSize: 12, color: actionBarTint },
   bannerArea: { alignItems: 'center' },
 });

@@ -2,9 +2,8 @@ import MaterialIcons from '@/Common/material_icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { favouriteColor } from '@/Look/theme';
-
 import { TilePicture } from './tile_picture';
+import { favouriteBandColor, favouriteHeartColor, pictureLoadingBackground } from '@/Look/colours';
 
 export interface PhotoTileProps {
   favourite: boolean;
@@ -44,14 +43,14 @@ export function PhotoTile({ favourite, link }: PhotoTileProps) {
 function FavouriteBand() {
   return (
     <View style={styles.band} testID="favourite-band">
-      <MaterialIcons name="favorite" size={defaultIconSize} color={favouriteColor} aria-hidden />
+      <MaterialIcons name="favorite" size={defaultIconSize} color={favouriteHeartColor} aria-hidden />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { flex: 1, overflow: 'hidden' },
-  loading: { backgroundColor: '#9E9E9E' },
+  loading: { backgroundColor: pictureLoadingBackground },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: {
     position: 'absolute',
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 30,
-    backgroundColor: '#00000032',
+    backgroundColor: favouriteBandColor,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 8,

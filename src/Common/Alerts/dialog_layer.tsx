@@ -8,6 +8,7 @@ import { useStore } from '../subscribable_store';
 import { DialogFrame } from './dialog_frame';
 import { openDialogs, type OpenDialog, type QuestionButton } from './open_dialogs';
 import { useFocusWhileShown } from './web_focus';
+import { pageBackground } from '@/Look/colours';
 
 /** Every open dialog, above every page, the newest on top. */
 export function DialogLayer() {
@@ -104,7 +105,7 @@ function QuestionDialogView({ title, message, buttons, answer }: QuestionProps) 
 }
 
 const styles = StyleSheet.create({
-  loadingBox: { backgroundColor: 'white', paddingVertical: 20 },
+  loadingBox: { backgroundColor: pageBackground, paddingVertical: 20 },
   loadingColumn: { alignItems: 'center' },
   loadingText: { marginTop: 15 },
   questionText: { fontFamily },

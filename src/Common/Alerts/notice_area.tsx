@@ -5,6 +5,7 @@ import { fontFamily } from '@/Look/theme';
 
 import { createStore, useStore } from '../subscribable_store';
 import { noticeQueue } from './notice_queue';
+import { noticeText } from '@/Look/colours';
 
 const noticeDuration = 4000;
 
@@ -32,5 +33,5 @@ export function NoticeArea() {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily, color: 'white' },
+  text: { fontFamily, color: noticeText },
 });

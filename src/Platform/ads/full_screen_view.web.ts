@@ -1,4 +1,5 @@
 import { adLabel, closeAdLabel, testAdText } from './web_ad_texts';
+import { webFullScreenAdBackground, webFullScreenAdText } from '@/Look/colours';
 
 /**
  * The stand-in's full-screen advertisement, over the whole page until its close button, and a
@@ -22,8 +23,8 @@ export function buildOverlay(onClose: () => void): HTMLElement {
     alignItems: 'center',
     justifyContent: 'center',
     gap: '24px',
-    background: '#202124',
-    color: 'white',
+    background: webFullScreenAdBackground,
+    color: webFullScreenAdText,
     fontFamily: 'sans-serif',
   });
 

@@ -11,6 +11,7 @@ import {
   type InterstitialLoadHandlers,
 } from './types';
 import { adLabel } from './web_ad_texts';
+import { webBannerBackground, webBannerBorder, webBannerLabel } from '@/Look/colours';
 
 export * from './types';
 
@@ -106,8 +107,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#9e9e9e',
-    backgroundColor: '#f5f5f5',
+    borderColor: webBannerBorder,
+    backgroundColor: webBannerBackground,
   },
-  label: { fontSize: 11, color: '#616161' },
+  label: { fontSize: 11, color: webBannerLabel },
 });

@@ -8,8 +8,7 @@ import { Sharrer } from '@/Common/sharrer';
 import { MoreItemType, type MoreItem } from '@/Models/more_item';
 import type { ReviewFacility } from '@/Platform/review';
 import { fontFamily } from '@/Look/theme';
-
-const dividerColor = 'rgba(158, 158, 158, 0.392)'; // the Material grey 500 at alpha 100 of 255
+import { moreRowDivider } from '@/Look/colours';
 
 /** One row of the More tab: a tap anywhere on it starts its action. */
 export function MoreListTile({ item, review }: { item: MoreItem; review: ReviewFacility }) {
@@ -52,5 +51,5 @@ async function startAction(type: MoreItemType, context: PageContext, review: Rev
 
 const styles = StyleSheet.create({
   title: { fontFamily, fontSize: 16, textAlign: 'right' },
-  divider: { backgroundColor: dividerColor },
+  divider: { backgroundColor: moreRowDivider },
 });

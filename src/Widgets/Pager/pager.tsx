@@ -10,6 +10,7 @@ import { usePagerMotion, usePictureSizeReport } from './pager_motion';
 import { usePageTurns } from './pager_turns';
 import { ZoomablePage } from './zoomable_page';
 import type { Size } from './zoom_scales';
+import { pageBackground } from '@/Look/colours';
 
 /** What the page around the pager may ask of it, such as the keyboard's page turns. */
 export interface PagerHandle {
@@ -85,5 +86,5 @@ export const Pager = memo(function Pager({ links, initialIndex, onPageChange, re
 });
 
 const styles = StyleSheet.create({
-  pager: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
+  pager: { flex: 1, backgroundColor: pageBackground, overflow: 'hidden' },
 });

@@ -9,6 +9,7 @@ import { pictureLabel } from '@/Common/texts';
 import { pictureCachePolicy, pictureSource } from '../picture_source';
 import type { PagerMotion } from './pager_motion';
 import type { Size } from './zoom_scales';
+import { pageBackground, pictureFailedIcon } from '@/Look/colours';
 
 export interface ZoomablePageProps {
   page: number;
@@ -51,7 +52,7 @@ export const ZoomablePage = memo(function ZoomablePage({
     >
       {failed ? (
         <View style={styles.failed} testID="pager-picture-failed">
-          <MaterialIcons name="broken-image" size={failedIconSize} color="#9E9E9E" aria-hidden />
+          <MaterialIcons name="broken-image" size={failedIconSize} color={pictureFailedIcon} aria-hidden />
         </View>
       ) : (
         <Animated.View style={[StyleSheet.absoluteFill, zoomStyle]}>
@@ -74,6 +75,6 @@ export const ZoomablePage = memo(function ZoomablePage({
 });
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, backgroundColor: 'white', overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, backgroundColor: pageBackground, overflow: 'hidden' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

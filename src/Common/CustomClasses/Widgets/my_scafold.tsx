@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { topBarForeground } from '@/Look/theme';
-
 import { BackControl } from './back_control';
 import { TopBar } from './top_bar';
 import { TopBarTitle } from './top_bar_title';
+import { pageBackground, topBarForeground } from '@/Look/colours';
 
 export interface MyScaffoldProps {
   title: string;
@@ -36,6 +35,6 @@ export function MyScaffold({ title, body }: MyScaffoldProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: pageBackground },
   body: { flex: 1, alignItems: 'stretch' },
 });

@@ -4,9 +4,10 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AppNavigation } from '@/Routes/navigation';
 import { goBackLabel, pageDrawingFailedText, pageNotLoadedText, tryAgainLabel } from '@/Common/texts';
-import { accentColor, fontFamily } from '@/Look/theme';
+import { fontFamily } from '@/Look/theme';
 
 import { MyScaffold } from './my_scafold';
+import { accentColor, pageBackground } from '@/Look/colours';
 
 /** Why a page shows no content: its code did not arrive, or drawing it raised an error. */
 export type PageFailure = 'not loaded' | 'drawing';
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 16,
     padding: 24,
-    backgroundColor: 'white',
+    backgroundColor: pageBackground,
   },
   message: { fontFamily, fontSize: 16, textAlign: 'center' },
   actionLabel: { fontFamily, fontSize: 16 },

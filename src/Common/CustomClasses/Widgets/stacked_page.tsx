@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { inertOnTheWeb } from '../../Alerts/web_focus';
 import { PageBoundary } from './page_boundary';
+import { pageBackground } from '@/Look/colours';
 
 interface Props {
   children: ReactNode;
@@ -61,6 +62,6 @@ function Loading() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: pageBackground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
-
-import { accentColor } from '@/Look/theme';
+import { accentColor } from '@/Look/colours';
 
 /** The look every top bar of the app shares: flat, on the accent colour. */
 export function TopBar({ children }: { children: ReactNode }) {

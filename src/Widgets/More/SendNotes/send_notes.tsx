@@ -17,9 +17,10 @@ import { TopBarTitle } from '@/Common/CustomClasses/Widgets/top_bar_title';
 import { usePageContext, type PageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
 import { emptyNoteNotice, notePlaceholder, sendLabel, sendNotesTitle } from '@/Common/texts';
-import { accentColor, fontFamily } from '@/Look/theme';
+import { fontFamily } from '@/Look/theme';
 
 import { TextInput } from './paper_text_input';
+import { accentColor, pageBackground } from '@/Look/colours';
 
 /** The page on which the user writes a note to the maker and sends it by e-mail. */
 export function SendNotes() {
@@ -96,7 +97,7 @@ const growsWithItsText = Platform.select<TextStyle>({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: pageBackground },
   body: { flex: 1 },
   content: { flexGrow: 1 },
   field: { margin: 18, fontSize: 18, textAlign: 'right', backgroundColor: 'transparent' },

@@ -1,0 +1,37 @@
+// Every colour the app draws, named by what it colours. The few shades they share are named once
+// here too, so that two uses of one shade cannot drift apart.
+
+const white = '#FFFFFF';
+/** Material's grey 500. */
+const grey = '#9E9E9E';
+
+/** The app's accent: top bars, the selected tab, the details page's action bar, the send button. */
+export const accentColor = '#FF8C00';
+/** The heart that marks a favourite, on grid cells and on the details page. */
+export const favouriteHeartColor = '#EDD15B';
+/** The band behind a grid cell's heart: black at alpha 50 of 255. */
+export const favouriteBandColor = '#00000032';
+/** Titles and icons on the orange bars. */
+export const topBarForeground = white;
+/** Every control on the details page's action bar. */
+export const actionBarTint = white;
+/** The ripple of the details page's action bar buttons. */
+export const actionBarRipple = 'rgba(255, 255, 255, 0.32)';
+/** Behind every page, the tab bar and the waiting dialog. */
+export const pageBackground = white;
+/** A grid cell whose picture is still loading. */
+export const pictureLoadingBackground = grey;
+/** The icon of a picture that failed to load. */
+export const pictureFailedIcon = grey;
+/** The line under each row of the More tab: grey 500 at alpha 100 of 255. */
+export const moreRowDivider = 'rgba(158, 158, 158, 0.392)';
+/** The text of a bottom notice, on Paper's dark snackbar. */
+export const noticeText = white;
+
+// The browsers' stand-in advertisements
+export const webBannerBorder = grey;
+export const webBannerBackground = '#F5F5F5';
+/** Material's grey 700. */
+export const webBannerLabel = '#616161';
+export const webFullScreenAdBackground = '#202124';
+export const webFullScreenAdText = white;
