@@ -123,6 +123,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
+    // The bundler's config names the stand-ins it hands out through require.resolve.
+    exoticRequireStrings: ['require.resolve'],
     exclude: { path: '\\.web(\\.test)?\\.tsx?$' },
     // Type-only imports count: a layer that needs another's types depends on it all the same.
     tsPreCompilationDeps: true,

@@ -42,6 +42,17 @@ test('passes an app whose layers hold, with a module that only the web binding u
   assert.equal(exitCode, 0);
 });
 
+test('sees a stand-in that only the bundler config names as used', () => {
+  const { exitCode, output } = check({
+    ...app,
+    'tools/stand_ins.js': "module.exports = require.resolve('../src/StandIns/glyph.ts');\n",
+    'src/StandIns/glyph.ts': 'export const glyph = 1;\n',
+  });
+
+  assert.equal(output.trim(), 'Layers: no breach');
+  assert.equal(exitCode, 0);
+});
+
 const breaches: [string, Files, string][] = [
   [
     'a facility importing a service',
