@@ -17,6 +17,7 @@ const projectFiles = [
   'modules',
   'src/Settings/deployment_settings.ts',
   'src/Settings/environment_settings.ts',
+  'src/Common/texts.ts',
 ];
 let project: string;
 let manifest: string;
