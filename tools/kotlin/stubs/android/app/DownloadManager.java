@@ -16,6 +16,11 @@ public class DownloadManager {
   public static final int STATUS_SUCCESSFUL = 8;
   public static final int STATUS_FAILED = 16;
 
+  public static final int PAUSED_WAITING_TO_RETRY = 1;
+  public static final int PAUSED_WAITING_FOR_NETWORK = 2;
+  public static final int PAUSED_QUEUED_FOR_WIFI = 3;
+  public static final int PAUSED_UNKNOWN = 4;
+
   public static final int ERROR_UNKNOWN = 1000;
   public static final int ERROR_FILE_ERROR = 1001;
   public static final int ERROR_UNHANDLED_HTTP_CODE = 1002;
@@ -31,6 +36,10 @@ public class DownloadManager {
   }
 
   public long enqueue(Request request) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public int remove(long... ids) {
     throw new RuntimeException("Stub!");
   }
 
