@@ -28,6 +28,14 @@ public class WallpaperManager {
     throw new RuntimeException("Stub!");
   }
 
+  public int getDesiredMinimumWidth() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public int getDesiredMinimumHeight() {
+    throw new RuntimeException("Stub!");
+  }
+
   public int setStream(InputStream bitmapData, @Nullable Rect visibleCropHint, boolean allowBackup, int which)
       throws IOException {
     throw new RuntimeException("Stub!");

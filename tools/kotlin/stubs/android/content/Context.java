@@ -2,6 +2,7 @@ package android.content;
 
 import android.annotation.NonNull;
 import android.annotation.Nullable;
+import android.content.res.Resources;
 import java.io.File;
 
 public abstract class Context {
@@ -12,6 +13,8 @@ public abstract class Context {
   }
 
   public abstract ContentResolver getContentResolver();
+
+  public abstract Resources getResources();
 
   public abstract File getCacheDir();
 

@@ -13,13 +13,9 @@ public class BitmapFactory {
     throw new RuntimeException("Stub!");
   }
 
-  @Nullable
-  public static Bitmap decodeStream(@Nullable InputStream is) {
-    throw new RuntimeException("Stub!");
-  }
-
   public static class Options {
     public boolean inJustDecodeBounds;
+    public int inSampleSize;
     public int outWidth;
     public int outHeight;
 
