@@ -27,7 +27,8 @@ function requireModule(): DownloadsNativeModule {
  * Has the system download manager store `url` as `fileName` (a plain name) in the public
  * Downloads folder, with a notification that shows the progress only. Resolves with the download
  * manager's content address of the stored file; rejects with a coded error when the phone refuses
- * or the download fails.
+ * or the download fails, also when the download manager holds it paused (waiting for a network,
+ * say) for 45 s, after removing it.
  */
 export async function downloadToPublicFolder(
   url: string,

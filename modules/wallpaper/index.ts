@@ -15,8 +15,8 @@ interface WallpaperNativeModule {
 const nativeModule = requireOptionalNativeModule<WallpaperNativeModule>('Wallpaper');
 
 /**
- * Makes the picture at `path` (a plain path, a file:// or a content:// URI) the wallpaper at
- * `location`; resolves once it is applied.
+ * Makes the picture at `path` (a content:// address, as the download manager gives, or a file's
+ * absolute path; no file:// URI) the wallpaper at `location`; resolves once it is applied.
  */
 export function setWallpaper(path: string, location: WallpaperLocationCode): Promise<void> {
   if (!nativeModule) {

@@ -1,22 +1,26 @@
 // Compiles the Kotlin of every local module against the stubs of the Android and Expo classes it
-// uses, then runs the modules' JVM tests with JUnit, whose summary line closes the output.
-import { spawnSync } from 'node:child_process';
+// uses, checks that it calls nothing newer than the app's lowest Android version unguarded, then
+// runs the modules' JVM tests with JUnit, whose summary line closes the output.
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join, relative, sep } from 'node:path';
+import { delimiter, join, sep } from 'node:path';
 
+import { checkApiLevels, describeNewerCall, minSdk } from './api_levels';
+import {
+  CheckFailed,
+  compileAgainstStubs,
+  filesUnder,
+  kotlinc,
+  kotlinLibraries,
+  run,
+  type CompiledClasses,
+} from './compile';
 import { ensureJvmTools, type JvmTools } from './find_jvm_tools';
 
 const root = join(__dirname, '..', '..');
 const stubs = join(__dirname, 'stubs');
-const kotlinHome = dirname(require.resolve('kotlin-compiler/package.json'));
-const kotlinc = join(kotlinHome, 'bin', 'kotlinc');
-// The coroutines library that the compiler ships; the app gets its own from Expo's Gradle build.
-const kotlinLibraries = ['kotlin-stdlib.jar', 'kotlinx-coroutines-core-jvm.jar'].map((jar) =>
-  join(kotlinHome, 'lib', jar),
-);
-// Android's build compiles the modules for Java 17.
-const jvmTarget = '17';
+// The JVM tests run on the machine's JDK, not on a phone, so they may use its newer classes.
+const testJvmTarget = '17';
 
 /** The source folders of one kind (`main` or `test`) of every module with Android code. */
 function moduleSourceFolders(kind: 'main' | 'test'): string[] {
@@ -26,59 +30,35 @@ function moduleSourceFolders(kind: 'main' | 'test'): string[] {
     .filter((folder) => existsSync(folder));
 }
 
-function filesUnder(folders: string[], extension: string): string[] {
-  return folders.flatMap((folder) =>
-    readdirSync(folder, { recursive: true, encoding: 'utf8' })
-      .filter((name) => name.endsWith(extension))
-      .map((name) => join(folder, name)),
+function timed<T>(label: string, work: () => T): T {
+  const start = performance.now();
+  const result = work();
+  console.log(`${label} in ${((performance.now() - start) / 1000).toFixed(1)} s`);
+  return result;
+}
+
+function compileModules(tools: JvmTools, output: string): CompiledClasses {
+  const sources = moduleSourceFolders('main');
+  const kotlinCount = filesUnder(sources, '.kt').length;
+  return timed(`Compiled ${kotlinCount} Kotlin files of ${sources.length} modules`, () =>
+    compileAgainstStubs(tools, { stubRoots: [stubs], sources, output }),
   );
 }
 
-class CheckFailed extends Error {}
-
-function run(tools: JvmTools, program: string, args: string[]): void {
-  const result = spawnSync(program, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, JAVA_HOME: tools.javaHome },
-  });
-  if (result.status !== 0) throw new CheckFailed(`${relative(root, program)} failed`);
-}
-
-function timed(label: string, work: () => void): void {
-  const start = performance.now();
-  work();
-  console.log(`${label} in ${((performance.now() - start) / 1000).toFixed(1)} s`);
-}
-
-function compileModules(tools: JvmTools, output: string): void {
-  const sources = moduleSourceFolders('main');
-  const javaSources = filesUnder([stubs, ...sources], '.java');
-  const kotlinCount = filesUnder(sources, '.kt').length;
-  timed(`Compiled ${kotlinCount} Kotlin files of ${sources.length} modules`, () => {
-    // kotlinc reads the Java stubs as sources; javac then makes their classes for the test run.
-    run(tools, kotlinc, [
-      '-jvm-target',
-      jvmTarget,
-      '-Werror',
-      '-classpath',
-      kotlinLibraries.join(delimiter),
-      '-d',
-      output,
-      stubs,
-      ...sources,
-    ]);
-    run(tools, tools.javac, [
-      '--release',
-      jvmTarget,
-      '-nowarn',
-      '-classpath',
-      output,
-      '-d',
-      output,
-      ...javaSources,
-    ]);
-  });
+function checkLevels(tools: JvmTools, compiled: CompiledClasses): void {
+  const report = checkApiLevels(tools.javap, compiled.stubClasses, compiled.classes);
+  if (report.unleveled.length > 0) {
+    throw new CheckFailed(`Stubs without an @Since level:\n  ${report.unleveled.join('\n  ')}`);
+  }
+  if (report.newerCalls.length > 0) {
+    const calls = report.newerCalls.map(describeNewerCall).join('\n  ');
+    throw new CheckFailed(
+      `Calls newer than API ${minSdk} outside a Build.VERSION.SDK_INT check:\n  ${calls}`,
+    );
+  }
+  console.log(
+    `API levels: ${report.checked} uses of Android classes and members, none newer than ${minSdk} unguarded`,
+  );
 }
 
 function testClassNames(classes: string): string[] {
@@ -87,21 +67,21 @@ function testClassNames(classes: string): string[] {
     .map((name) => name.slice(0, -'.class'.length).split(sep).join('.'));
 }
 
-function runTests(tools: JvmTools, mainClasses: string, testClasses: string): void {
+function runTests(tools: JvmTools, compiled: CompiledClasses, testClasses: string): void {
   const sources = moduleSourceFolders('test');
   if (sources.length === 0) {
     console.log('OK (0 tests)');
     return;
   }
-  const classpath = [mainClasses, ...kotlinLibraries, ...tools.junitClasspath];
+  const classpath = [compiled.classes, compiled.stubClasses, ...kotlinLibraries, ...tools.junitClasspath];
   timed(`Compiled ${filesUnder(sources, '.kt').length} Kotlin test files`, () =>
     run(tools, kotlinc, [
       '-jvm-target',
-      jvmTarget,
+      testJvmTarget,
       '-classpath',
       classpath.join(delimiter),
       // The tests reach the modules' internal logic, as Gradle's unit tests of a module do.
-      `-Xfriend-paths=${mainClasses}`,
+      `-Xfriend-paths=${compiled.classes}`,
       '-d',
       testClasses,
       ...sources,
@@ -121,9 +101,9 @@ function main(): void {
   const tools = ensureJvmTools();
   const work = mkdtempSync(join(tmpdir(), 'tavlin-kotlin-'));
   try {
-    const mainClasses = join(work, 'main');
-    compileModules(tools, mainClasses);
-    runTests(tools, mainClasses, join(work, 'test'));
+    const compiled = compileModules(tools, join(work, 'main'));
+    timed('Checked the API levels', () => checkLevels(tools, compiled));
+    runTests(tools, compiled, join(work, 'test'));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -9,6 +9,7 @@ export interface JvmTools {
   javaHome: string;
   java: string;
   javac: string;
+  javap: string;
   /** JUnit 4 and the Hamcrest matchers it needs, from Debian's junit4 package. */
   junitClasspath: string[];
 }
@@ -40,7 +41,7 @@ function findJdk(): Omit<JvmTools, 'junitClasspath'> | undefined {
   const javac = realpathSync(javacOnPath);
   const java = join(dirname(javac), 'java');
   if (!hasAccess(java, constants.X_OK) || jdkVersion(javac) < lowestJdk) return undefined;
-  return { javaHome: dirname(dirname(javac)), java, javac };
+  return { javaHome: dirname(dirname(javac)), java, javac, javap: join(dirname(javac), 'javap') };
 }
 
 function hasJunit(): boolean {

@@ -57,8 +57,16 @@ describe('native downloader', () => {
       codedError('ERR_DOWNLOAD_FAILED', 'Download failed: HTTP 404'),
     ],
     [
+      'the download manager gives up a download paused too long',
+      codedError('ERR_DOWNLOAD_FAILED', 'Download failed: waiting for a network for 45 s'),
+    ],
+    [
       'the phone refuses the download',
       codedError('ERR_DOWNLOAD_REFUSED', 'Unknown URL content://downloads/my_downloads'),
+    ],
+    [
+      'the download manager is disabled',
+      codedError('ERR_DOWNLOAD_REFUSED', 'The download manager is disabled'),
     ],
     ['the module layer fails', codedError('ERR_REACT_CONTEXT_LOST', 'The react context has been lost')],
   ])('calls the error callback and gives nothing when %s', async (_, rejection) => {

@@ -2,13 +2,24 @@ package expo.modules.downloads
 
 import kotlinx.coroutines.delay
 
+/** How often a download is looked at, and how long it may stay paused before it is given up. */
+internal data class DownloadPatience(val pollIntervalMs: Long, val pausedLimitMs: Long) {
+  companion object {
+    // Long enough for the download manager's first retry after a broken connection and for a
+    // switch between networks; short enough that nobody is left in front of a waiting dialog.
+    val DEFAULT = DownloadPatience(pollIntervalMs = 400, pausedLimitMs = 45_000)
+  }
+}
+
 /**
- * Reads the download's state every `pollIntervalMs` until it ends, reporting each new percentage;
- * returns once it is stored, and throws when it failed or was removed.
+ * Reads the download's state until it ends, reporting each new percentage; returns once it is
+ * stored, and throws when it failed, was removed, or stayed paused longer than the patience
+ * allows (measured on `nowMs`, a monotonic clock).
  */
 internal suspend fun awaitSuccess(
   readState: () -> DownloadState,
-  pollIntervalMs: Long,
+  patience: DownloadPatience,
+  nowMs: () -> Long,
   onProgress: (Double) -> Unit,
 ) {
   var reported: Double? = null
@@ -17,9 +28,19 @@ internal suspend fun awaitSuccess(
     reported = percent
     onProgress(percent)
   }
+  var pausedSince: Long? = null
   while (true) {
     when (val state = readState()) {
-      is DownloadState.Underway -> report(state.percent)
+      is DownloadState.Underway -> {
+        pausedSince = null
+        report(state.percent)
+      }
+      is DownloadState.Paused -> {
+        report(state.percent)
+        val now = nowMs()
+        val since = pausedSince ?: now.also { pausedSince = it }
+        if (now - since >= patience.pausedLimitMs) throw DownloadGivenUpException(state.why, patience.pausedLimitMs)
+      }
       is DownloadState.Stored -> {
         report(state.percent)
         return
@@ -27,6 +48,6 @@ internal suspend fun awaitSuccess(
       is DownloadState.Failed -> throw DownloadFailedException(state.message)
       DownloadState.Removed -> throw DownloadFailedException("The download was cancelled")
     }
-    delay(pollIntervalMs)
+    delay(patience.pollIntervalMs)
   }
 }

@@ -4,8 +4,11 @@ import android.app.DownloadManager
 
 /** Where a download stands, read from one row of the download manager. */
 internal sealed class DownloadState {
-  /** Pending, running or paused (waiting for a network, say); `percent` once the size is known. */
+  /** Pending or running; `percent` once the size is known. */
   data class Underway(val percent: Double?) : DownloadState()
+
+  /** Held by the download manager until something changes; `why` names what it waits for. */
+  data class Paused(val percent: Double?, val why: String) : DownloadState()
 
   data class Stored(val percent: Double?) : DownloadState()
 
@@ -15,10 +18,14 @@ internal sealed class DownloadState {
   data object Removed : DownloadState()
 
   companion object {
-    fun of(status: Int, reason: Int, bytesSoFar: Long, totalBytes: Long): DownloadState = when (status) {
-      DownloadManager.STATUS_SUCCESSFUL -> Stored(percentOf(bytesSoFar, totalBytes))
-      DownloadManager.STATUS_FAILED -> Failed("Download failed: ${failureReason(reason)}")
-      else -> Underway(percentOf(bytesSoFar, totalBytes))
+    fun of(row: DownloadRow): DownloadState {
+      val percent = percentOf(row.bytesSoFar, row.totalBytes)
+      return when (row.status) {
+        DownloadManager.STATUS_SUCCESSFUL -> Stored(percent)
+        DownloadManager.STATUS_FAILED -> Failed("Download failed: ${failureReason(row.reason)}")
+        DownloadManager.STATUS_PAUSED -> Paused(percent, pauseReason(row.reason))
+        else -> Underway(percent)
+      }
     }
   }
 }
@@ -41,4 +48,11 @@ internal fun failureReason(reason: Int): String = when (reason) {
   DownloadManager.ERROR_CANNOT_RESUME -> "cannot resume ($reason)"
   DownloadManager.ERROR_FILE_ALREADY_EXISTS -> "file already exists ($reason)"
   else -> "unknown error ($reason)"
+}
+
+internal fun pauseReason(reason: Int): String = when (reason) {
+  DownloadManager.PAUSED_WAITING_TO_RETRY -> "waiting to retry"
+  DownloadManager.PAUSED_WAITING_FOR_NETWORK -> "waiting for a network"
+  DownloadManager.PAUSED_QUEUED_FOR_WIFI -> "queued for Wi-Fi"
+  else -> "paused for an unknown reason"
 }

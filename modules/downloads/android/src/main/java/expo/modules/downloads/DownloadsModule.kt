@@ -26,7 +26,7 @@ class DownloadsModule : Module() {
     AsyncFunction("download") Coroutine { url: String, fileName: String ->
       val name = StoredFileName.requirePlain(fileName)
       withContext(Dispatchers.IO) {
-        PublicDownload.start(context(), url, name).awaitStored { percent ->
+        PublicDownload.start(SystemDownloadQueue.of(context()), url, name).awaitStored { percent ->
           sendEvent(PROGRESS_EVENT, mapOf("fileName" to name, "percent" to percent))
         }
       }

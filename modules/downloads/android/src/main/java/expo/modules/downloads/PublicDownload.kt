@@ -1,75 +1,62 @@
 package expo.modules.downloads
 
-import android.app.DownloadManager
-import android.content.Context
-import android.net.Uri
-import android.os.Build
-import android.os.Environment
-
-/** One download by the system download manager into the public Downloads folder. */
+/** One download by the download manager into the public Downloads folder. */
 internal class PublicDownload private constructor(
-  private val manager: DownloadManager,
+  private val queue: DownloadQueue,
   private val id: Long,
+  private val patience: DownloadPatience,
+  private val nowMs: () -> Long,
 ) {
   companion object {
-    private const val POLL_INTERVAL_MS = 400L
-
-    fun start(context: Context, url: String, fileName: String): PublicDownload {
-      val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as? DownloadManager
-        ?: throw DownloadRefusedException("This device has no download manager", null)
-      return try {
-        PublicDownload(manager, manager.enqueue(requestFor(url, fileName)))
-      } catch (e: IllegalArgumentException) {
-        // Not an http(s) address, or the download manager is disabled.
-        throw DownloadRefusedException(e.message ?: "The download manager refused $url", e)
-      } catch (e: IllegalStateException) {
-        // The Downloads folder cannot be found or made.
-        throw DownloadRefusedException(e.message ?: "The Downloads folder is not available", e)
-      } catch (e: SecurityException) {
-        throw DownloadRefusedException(e.message ?: "Writing to the Downloads folder is not allowed", e)
-      }
+    fun start(
+      queue: DownloadQueue,
+      url: String,
+      fileName: String,
+      patience: DownloadPatience = DownloadPatience.DEFAULT,
+      nowMs: () -> Long = { System.nanoTime() / 1_000_000 },
+    ): PublicDownload {
+      val id = refusedOnFailure(url) { queue.enqueue(url, fileName) }
+      return PublicDownload(queue, id, patience, nowMs)
     }
 
-    private fun requestFor(url: String, fileName: String): DownloadManager.Request {
-      val request = DownloadManager.Request(Uri.parse(url))
-        .setTitle(fileName)
-        // Shown while it runs and gone when it ends: the progress, and no "complete" entry.
-        .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE)
-        .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)
-      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
-        // From Android 10 on every download goes into the media store anyway.
-        @Suppress("DEPRECATION")
-        request.allowScanningByMediaScanner()
-      }
-      return request
+    // What the download manager throws when it will not take a download at all.
+    private fun <T> refusedOnFailure(url: String, call: () -> T): T = try {
+      call()
+    } catch (e: IllegalArgumentException) {
+      // Not an http(s) address; up to Android 9 also a disabled download manager.
+      throw DownloadRefusedException(e.message ?: "The download manager refused $url", e)
+    } catch (e: NullPointerException) {
+      // From Android 10 on, a disabled download manager answers nothing, and fails on that.
+      throw DownloadRefusedException("The download manager is disabled", e)
+    } catch (e: IllegalStateException) {
+      // The Downloads folder cannot be found or made.
+      throw DownloadRefusedException(e.message ?: "The Downloads folder is not available", e)
+    } catch (e: SecurityException) {
+      throw DownloadRefusedException(e.message ?: "Writing to the Downloads folder is not allowed", e)
     }
   }
 
   /**
    * Waits for the download to end, reporting each new percentage; gives the download manager's
-   * content address of the stored file, which the app can read on every Android version.
+   * content address of the stored file, which the app can read on every Android version. A
+   * download given up is removed, so that it does not finish unseen later.
    */
   suspend fun awaitStored(onProgress: (Double) -> Unit): String {
-    awaitSuccess(::currentState, POLL_INTERVAL_MS, onProgress)
-    return storedAddress()
+    try {
+      awaitSuccess(::currentState, patience, nowMs, onProgress)
+    } catch (givenUp: DownloadGivenUpException) {
+      try {
+        queue.remove(id)
+      } catch (e: RuntimeException) {
+        givenUp.addSuppressed(e)
+      }
+      throw givenUp
+    }
+    return queue.storedAddressOf(id) ?: throw DownloadFailedException("The download manager named no stored file")
   }
 
   private fun currentState(): DownloadState {
-    val cursor = manager.query(DownloadManager.Query().setFilterById(id)) ?: return DownloadState.Removed
-    return cursor.use {
-      if (!it.moveToFirst()) return DownloadState.Removed
-      DownloadState.of(
-        status = it.getInt(it.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS)),
-        reason = it.getInt(it.getColumnIndexOrThrow(DownloadManager.COLUMN_REASON)),
-        bytesSoFar = it.getLong(it.getColumnIndexOrThrow(DownloadManager.COLUMN_BYTES_DOWNLOADED_SO_FAR)),
-        totalBytes = it.getLong(it.getColumnIndexOrThrow(DownloadManager.COLUMN_TOTAL_SIZE_BYTES)),
-      )
-    }
-  }
-
-  private fun storedAddress(): String {
-    val address = manager.getUriForDownloadedFile(id)
-      ?: throw DownloadFailedException("The download manager named no stored file")
-    return address.toString()
+    val row = refusedOnFailure("download $id") { queue.rowOf(id) } ?: return DownloadState.Removed
+    return DownloadState.of(row)
   }
 }

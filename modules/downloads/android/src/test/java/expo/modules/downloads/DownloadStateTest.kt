@@ -7,21 +7,39 @@ import org.junit.Test
 // DownloadManager's documented values: STATUS_PENDING 1, RUNNING 2, PAUSED 4, SUCCESSFUL 8,
 // FAILED 16; ERROR_FILE_ERROR 1001 … ERROR_FILE_ALREADY_EXISTS 1009; a total of -1 while unknown.
 class DownloadStateTest {
+  private fun stateOf(status: Int, reason: Int, bytesSoFar: Long, totalBytes: Long) =
+    DownloadState.of(DownloadRow(status, reason, bytesSoFar, totalBytes))
+
   @Test
-  fun aDownloadThatHasNotEndedIsUnderwayWithItsPercentageOnceTheSizeIsKnown() {
+  fun aPendingOrRunningDownloadIsUnderwayWithItsPercentageOnceTheSizeIsKnown() {
     val cases = mapOf(
-      DownloadState.of(status = 1, reason = 0, bytesSoFar = 0, totalBytes = -1) to DownloadState.Underway(null),
-      DownloadState.of(status = 2, reason = 0, bytesSoFar = 256, totalBytes = 1024) to DownloadState.Underway(25.0),
-      DownloadState.of(status = 4, reason = 1, bytesSoFar = 512, totalBytes = 1024) to DownloadState.Underway(50.0),
+      stateOf(status = 1, reason = 0, bytesSoFar = 0, totalBytes = -1) to DownloadState.Underway(null),
+      stateOf(status = 2, reason = 0, bytesSoFar = 256, totalBytes = 1024) to DownloadState.Underway(25.0),
     )
     cases.forEach { (actual, expected) -> assertEquals(expected, actual) }
   }
 
   @Test
   fun aStoredDownloadIsStoredAndAFailedOneSaysWhy() {
-    assertEquals(DownloadState.Stored(100.0), DownloadState.of(8, 0, 1024, 1024))
-    assertEquals(DownloadState.Failed("Download failed: HTTP 404"), DownloadState.of(16, 404, 0, -1))
-    assertEquals(DownloadState.Failed("Download failed: not enough space (1006)"), DownloadState.of(16, 1006, 10, 20))
+    assertEquals(DownloadState.Stored(100.0), stateOf(8, 0, 1024, 1024))
+    assertEquals(DownloadState.Failed("Download failed: HTTP 404"), stateOf(16, 404, 0, -1))
+    assertEquals(DownloadState.Failed("Download failed: not enough space (1006)"), stateOf(16, 1006, 10, 20))
+  }
+
+  // PAUSED_WAITING_TO_RETRY 1, WAITING_FOR_NETWORK 2, QUEUED_FOR_WIFI 3, UNKNOWN 4.
+  @Test
+  fun aPausedDownloadSaysWhatItWaitsFor() {
+    val reasons = mapOf(
+      1 to "waiting to retry",
+      2 to "waiting for a network",
+      3 to "queued for Wi-Fi",
+      4 to "paused for an unknown reason",
+      0 to "paused for an unknown reason",
+    )
+    assertEquals(
+      reasons.mapValues { DownloadState.Paused(50.0, it.value) },
+      reasons.mapValues { stateOf(status = 4, reason = it.key, bytesSoFar = 512, totalBytes = 1024) },
+    )
   }
 
   @Test

@@ -9,8 +9,8 @@ import java.io.FileNotFoundException
 import java.io.InputStream
 
 /** The picture at a content address or a file path; a vanished or refused one is unreadable. */
-internal class PictureFile(private val context: Context, private val address: PictureAddress) {
-  fun open(): InputStream = try {
+internal class PictureFile(private val context: Context, private val address: PictureAddress) : Picture {
+  override fun open(): InputStream = try {
     when (address) {
       is PictureAddress.Content ->
         context.contentResolver.openInputStream(Uri.parse(address.text)) ?: throw FileNotFoundException(address.text)
@@ -22,23 +22,21 @@ internal class PictureFile(private val context: Context, private val address: Pi
     throw UnreadablePictureException(address.text, e)
   }
 
-  /** The format the wallpaper service takes the file in as it is, or null when it must be decoded first. */
-  fun wallpaperFormat(): WallpaperFormat? = open().use { WallpaperFormat.of(it.readHead(WallpaperFormat.HEAD_SIZE)) }
+  override fun wallpaperFormat(): WallpaperFormat? = open().use { WallpaperFormat.of(it.readHead(WallpaperFormat.HEAD_SIZE)) }
 
-  // The wallpaper service stores whatever bytes it is given and only fails to draw them later,
-  // so a file that is not a picture is turned away here.
-  fun requireDecodable() {
+  override fun size(): PixelSize {
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     open().use { BitmapFactory.decodeStream(it, null, bounds) }
     if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
       throw UnreadablePictureException(address.text, null)
     }
+    return PixelSize(bounds.outWidth, bounds.outHeight)
   }
 
-  /** The picture as a bitmap; of an animation, its first frame. */
-  fun decode(): Bitmap {
+  override fun decode(sampleSize: Int): Bitmap {
+    val options = BitmapFactory.Options().apply { inSampleSize = sampleSize }
     val bitmap = try {
-      open().use { BitmapFactory.decodeStream(it) }
+      open().use { BitmapFactory.decodeStream(it, null, options) }
     } catch (e: OutOfMemoryError) {
       throw WallpaperFailedException("The picture is too large to decode", e)
     }
