@@ -3,23 +3,23 @@ package expo.modules.downloads
 import kotlinx.coroutines.delay
 
 /** How often a download is looked at, and how long it may stay paused before it is given up. */
-internal data class DownloadPatience(val pollIntervalMs: Long, val pausedLimitMs: Long) {
+internal data class DownloadPatience(val pollIntervalMillis: Long, val pausedLimitMillis: Long) {
   companion object {
     // Long enough for the download manager's first retry after a broken connection and for a
     // switch between networks; short enough that nobody is left in front of a waiting dialog.
-    val DEFAULT = DownloadPatience(pollIntervalMs = 400, pausedLimitMs = 45_000)
+    val DEFAULT = DownloadPatience(pollIntervalMillis = 400, pausedLimitMillis = 45_000)
   }
 }
 
 /**
  * Reads the download's state until it ends, reporting each new percentage; returns once it is
  * stored, and throws when it failed, was removed, or stayed paused longer than the patience
- * allows (measured on `nowMs`, a monotonic clock).
+ * allows (measured on `nowMillis`, a monotonic clock).
  */
 internal suspend fun awaitSuccess(
   readState: () -> DownloadState,
   patience: DownloadPatience,
-  nowMs: () -> Long,
+  nowMillis: () -> Long,
   onProgress: (Double) -> Unit,
 ) {
   var reported: Double? = null
@@ -37,9 +37,9 @@ internal suspend fun awaitSuccess(
       }
       is DownloadState.Paused -> {
         report(state.percent)
-        val now = nowMs()
+        val now = nowMillis()
         val since = pausedSince ?: now.also { pausedSince = it }
-        if (now - since >= patience.pausedLimitMs) throw DownloadGivenUpException(state.why, patience.pausedLimitMs)
+        if (now - since >= patience.pausedLimitMillis) throw DownloadGivenUpException(state.why, patience.pausedLimitMillis)
       }
       is DownloadState.Stored -> {
         report(state.percent)
@@ -48,6 +48,6 @@ internal suspend fun awaitSuccess(
       is DownloadState.Failed -> throw DownloadFailedException(state.message)
       DownloadState.Removed -> throw DownloadFailedException("The download was cancelled")
     }
-    delay(patience.pollIntervalMs)
+    delay(patience.pollIntervalMillis)
   }
 }

@@ -5,7 +5,7 @@ internal class PublicDownload private constructor(
   private val queue: DownloadQueue,
   private val id: Long,
   private val patience: DownloadPatience,
-  private val nowMs: () -> Long,
+  private val nowMillis: () -> Long,
 ) {
   companion object {
     fun start(
@@ -13,10 +13,10 @@ internal class PublicDownload private constructor(
       url: String,
       fileName: String,
       patience: DownloadPatience = DownloadPatience.DEFAULT,
-      nowMs: () -> Long = { System.nanoTime() / 1_000_000 },
+      nowMillis: () -> Long = { System.nanoTime() / 1_000_000 },
     ): PublicDownload {
       val id = refusedOnFailure(url) { queue.enqueue(url, fileName) }
-      return PublicDownload(queue, id, patience, nowMs)
+      return PublicDownload(queue, id, patience, nowMillis)
     }
 
     // What the download manager throws when it will not take a download at all.
@@ -43,7 +43,7 @@ internal class PublicDownload private constructor(
    */
   suspend fun awaitStored(onProgress: (Double) -> Unit): String {
     try {
-      awaitSuccess(::currentState, patience, nowMs, onProgress)
+      awaitSuccess(::currentState, patience, nowMillis, onProgress)
     } catch (givenUp: DownloadGivenUpException) {
       try {
         queue.remove(id)

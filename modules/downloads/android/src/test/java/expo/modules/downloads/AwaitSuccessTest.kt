@@ -6,7 +6,7 @@ import org.junit.Assert.assertThrows
 import org.junit.Test
 
 class AwaitSuccessTest {
-  private val patience = DownloadPatience(pollIntervalMs = 0, pausedLimitMs = 30_000)
+  private val patience = DownloadPatience(pollIntervalMillis = 0, pausedLimitMillis = 30_000)
 
   // Each reading of the state is 10 s after the one before.
   private fun run(vararg states: DownloadState): List<Double> {

@@ -36,7 +36,7 @@ private class FakeQueue(
 }
 
 class PublicDownloadTest {
-  private val patience = DownloadPatience(pollIntervalMs = 0, pausedLimitMs = 45_000)
+  private val patience = DownloadPatience(pollIntervalMillis = 0, pausedLimitMillis = 45_000)
 
   private fun row(status: Int, reason: Int = 0, bytesSoFar: Long = 0, totalBytes: Long = 1000) =
     DownloadRow(status, reason, bytesSoFar, totalBytes)
