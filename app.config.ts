@@ -6,6 +6,11 @@ register();
 const { readDeploymentSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/deployment_settings') as typeof import('./src/deployment_settings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { accentColor } = require('./src/accent_color') as typeof import('./src/accent_color');
+
+// Made from assets/app_icon.svg by `npm run icons:app`.
+const appIcon = (file: string) => `./assets/app_icon/${file}`;
 
 const settings = readDeploymentSettings(process.env);
 
@@ -18,8 +23,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   // The light look in dark mode too; on Android it takes effect through expo-system-ui.
   userInterfaceStyle: 'light',
+  // Android's colorPrimary, in the task switcher's header below API 28 among others.
+  primaryColor: accentColor,
   android: {
     package: settings.TAVLIN_ANDROID_PACKAGE,
+    // Themed icons (Android 13+) tint the foreground's shape, so it serves as the monochrome layer.
+    adaptiveIcon: {
+      foregroundImage: appIcon('android_foreground.png'),
+      monochromeImage: appIcon('android_foreground.png'),
+      backgroundColor: accentColor,
+    },
     permissions: ['SET_WALLPAPER', 'POST_NOTIFICATIONS'],
     // Claimed by the template or a library, used by nothing the app does.
     blockedPermissions: [
@@ -34,11 +47,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(settings.TAVLIN_GOOGLE_SERVICES_FILE && { googleServicesFile: settings.TAVLIN_GOOGLE_SERVICES_FILE }),
   },
   // The page's language is Arabic; its layout stays left to right.
-  web: { bundler: 'metro', output: 'single', lang: 'ar', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'ar',
+    favicon: appIcon('favicon.png'),
+    themeColor: accentColor,
+  },
   plugins: [
     'expo-font',
     'expo-image',
-    'expo-status-bar',
+    // Light icons over the orange top bar.
+    ['expo-status-bar', { style: 'light' }],
+    // The same on every API level: the icon on the app's orange (AndroidX's splash screen below 31).
+    ['expo-splash-screen', { backgroundColor: accentColor, image: appIcon('splash.png'), imageWidth: 160 }],
+    // The icon of the messages of the cloud service, which Android draws from its alpha alone.
+    ['expo-notifications', { icon: appIcon('notification.png'), color: accentColor }],
+    './plugins/with_light_native_theme',
     'expo-tracking-transparency',
     ['react-native-google-mobile-ads', { androidAppId: settings.TAVLIN_ADMOB_APP_ID }],
     './plugins/with_left_to_right_layout',

@@ -1,8 +1,8 @@
 import { MD3LightTheme } from 'react-native-paper';
 
+export { accentColor } from './accent_color';
 export { fontAssetName, fontFamily } from './text_face';
 
-export const accentColor = '#FF8C00';
 export const favouriteColor = '#EDD15B';
 export const topBarForeground = '#FFFFFF';
 
