@@ -1,5 +1,5 @@
-// Writes the app's icon pictures from assets/app_icon.svg: `npm run icons:app`, after a change
-// to the drawing.
+// Writes the app's icon pictures from assets/app_icon.svg (or the drawing named as the argument):
+// `npm run icons:app`, after a change to the drawing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
