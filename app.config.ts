@@ -7,12 +7,15 @@ const { readDeploymentSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/deployment_settings') as typeof import('./src/deployment_settings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildsForAndroid } = require('./src/build_platforms') as typeof import('./src/build_platforms');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { accentColor } = require('./src/accent_color') as typeof import('./src/accent_color');
 
 // Made from assets/app_icon.svg by `npm run icons:app`.
 const appIcon = (file: string) => `./assets/app_icon/${file}`;
 
-const settings = readDeploymentSettings(process.env);
+// `expo export -p android`, `expo prebuild -p android` and the release build's bundling.
+const settings = readDeploymentSettings(process.env, { forAndroid: buildsForAndroid(process.argv) });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

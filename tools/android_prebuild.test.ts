@@ -21,6 +21,7 @@ const projectFiles = [
   'src/deployment_settings.ts',
   'src/environment_settings.ts',
   'src/accent_color.ts',
+  'src/build_platforms.ts',
   'assets',
 ];
 const resources = 'app/src/main/res';
@@ -333,3 +334,32 @@ test('the merged permissions are only those the app uses', () => {
   const removed = [...manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove"\/>/g)];
   for (const [, name] of removed) assert.ok(!fromCompiledLibraries.includes(name!), `${name} is blocked`);
 });
+
+// Android refuses cleartext traffic, so its builds refuse http addresses, which the web build
+// on loopback keeps.
+const cleartextSettings = {
+  TAVLIN_API_BASE_URL: 'http://127.0.0.1:8090/3/',
+  TAVLIN_REMOTE_CONFIG_URL: 'http://127.0.0.1:8090/remote-config.json',
+};
+
+for (const command of [
+  ['prebuild', '-p', 'android', '--no-install'],
+  ['export', '-p', 'android', '--output-dir', 'dist-android'],
+]) {
+  test(`\`expo ${command.join(' ')}\` refuses http addresses, naming each setting`, () => {
+    assert.throws(
+      () =>
+        execFileSync('npx', ['expo', ...command], {
+          cwd: project,
+          env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...cleartextSettings },
+          stdio: 'pipe',
+        }),
+      (error: { stderr: Buffer }) => {
+        const message = error.stderr.toString();
+        return Object.keys(cleartextSettings).every((name) =>
+          message.includes(`Deployment setting ${name} is invalid: expected an https address`),
+        );
+      },
+    );
+  });
+}
