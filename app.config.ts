@@ -30,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   primaryColor: accentColor,
   android: {
     package: settings.TAVLIN_ANDROID_PACKAGE,
+    icon: appIcon('android_legacy.png'),
     // Themed icons (Android 13+) tint the foreground's shape, so it serves as the monochrome layer.
     adaptiveIcon: {
       foregroundImage: appIcon('android_foreground.png'),

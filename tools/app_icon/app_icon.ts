@@ -20,26 +20,31 @@ interface AppIconPicture {
   /** whether the background is drawn, or left clear for the platform to lay the glyph on */
   background: boolean;
   /**
-   * `canvas`: the whole drawing, as Android's adaptive icon lays it out; `glyph grid`: the glyph's
-   * box with a sixth of its size on each side, as a lone icon is drawn.
+   * `canvas`: the whole drawing, as Android's adaptive icon lays it out; a number: a square
+   * round the glyph, which takes that share of its side.
    */
-  crop: 'canvas' | 'glyph grid';
+  crop: 'canvas' | number;
   /** width and height in pixels */
   size: number;
 }
+
+/** The glyph's share of a lone icon's side, as on Material's 24-unit grid. */
+const onItsGrid = 0.75;
 
 // Each at the largest size its user asks for (xxxhdpi on Android), which the build scales down.
 export const appIconPictures: readonly AppIconPicture[] = [
   // Android 8+: the adaptive icon's foreground (108 dp), also its monochrome layer for themed
   // icons, which takes only the alpha.
   { file: 'android_foreground.png', background: false, crop: 'canvas', size: 432 },
+  // Android 7: the square icon (48 dp) and, cut round by the build, the round one.
+  { file: 'android_legacy.png', background: true, crop: 0.6, size: 192 },
   // Android's notification icon (24 dp): white on clear, tinted by the system.
-  { file: 'notification.png', background: false, crop: 'glyph grid', size: 96 },
+  { file: 'notification.png', background: false, crop: onItsGrid, size: 96 },
   // The splash screen's icon (160 dp), on the app's orange.
-  { file: 'splash.png', background: false, crop: 'glyph grid', size: 640 },
-  { file: 'favicon.png', background: true, crop: 'glyph grid', size: 48 },
+  { file: 'splash.png', background: false, crop: onItsGrid, size: 640 },
+  { file: 'favicon.png', background: true, crop: onItsGrid, size: 48 },
   // The store listing's icon, which the store rounds itself.
-  { file: 'store_icon.png', background: true, crop: 'glyph grid', size: 512 },
+  { file: 'store_icon.png', background: true, crop: onItsGrid, size: 512 },
 ];
 
 export class AppIconSourceError extends Error {}
@@ -78,8 +83,8 @@ function elementWithId(root: XmlNode, id: string): XmlNode | undefined {
 }
 
 export class AppIconDrawing {
-  /** The view box of the glyph's grid. */
-  private readonly glyphGrid: string;
+  /** Where the glyph is drawn. */
+  private readonly glyphBox: { x: number; y: number; width: number; height: number };
 
   constructor(
     private readonly root: XmlNode,
@@ -93,10 +98,7 @@ export class AppIconDrawing {
       throw new AppIconSourceError(`${name}: ${(error as Error).message}`);
     }
     if (!box) throw new AppIconSourceError(`${name}: the glyph draws nothing`);
-    const side = Math.max(box.width, box.height) * (4 / 3);
-    const left = box.x + box.width / 2 - side / 2;
-    const top = box.y + box.height / 2 - side / 2;
-    this.glyphGrid = `${left} ${top} ${side} ${side}`;
+    this.glyphBox = box;
   }
 
   /** The fill of the background element: the app's own colour. */
@@ -107,8 +109,15 @@ export class AppIconDrawing {
   /** `picture` drawn as a PNG. */
   render({ background, crop, size }: AppIconPicture): Buffer {
     const without = background ? undefined : 'background';
-    const svg = this.svg({ without, viewBox: crop === 'glyph grid' ? this.glyphGrid : undefined });
+    const svg = this.svg({ without, viewBox: crop === 'canvas' ? undefined : this.aroundGlyph(crop) });
     return new Resvg(svg, { ...noFonts, fitTo: { mode: 'width', value: size } }).render().asPng();
+  }
+
+  /** The view box of a square round the glyph, which takes `share` of its side. */
+  private aroundGlyph(share: number): string {
+    const { x, y, width, height } = this.glyphBox;
+    const side = Math.max(width, height) / share;
+    return `${x + width / 2 - side / 2} ${y + height / 2 - side / 2} ${side} ${side}`;
   }
 
   private children(): XmlNode[] {
