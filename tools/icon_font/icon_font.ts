@@ -41,10 +41,11 @@ const layoutTables = ['GSUB', 'GPOS', 'GDEF'];
 
 /** The glyphs at `codePoints` of the whole font of `style`, as an OpenType file. */
 export function cutFromStyle(style: IconStyle, codePoints: readonly number[]): Promise<Buffer> {
-  return subsetFont(readFileSync(styleFontFiles[style]), String.fromCodePoint(...codePoints), {
-    targetFormat: 'sfnt',
-    dropTables: layoutTables,
-  });
+  return cut(readFileSync(styleFontFiles[style]), codePoints, 'sfnt');
+}
+
+function cut(font: Buffer, codePoints: readonly number[], targetFormat: 'sfnt' | 'truetype') {
+  return subsetFont(font, String.fromCodePoint(...codePoints), { targetFormat, dropTables: layoutTables });
 }
 
 /**
@@ -64,7 +65,8 @@ export async function makeIconFont(): Promise<Buffer> {
     if (index < 0 || !replacement) throw new Error(`The ${style} font has no glyph at ${codePoint}`);
     glyphs[index] = { ...replacement, name: glyphs[index]!.name, unicode: [codePoint] };
   }
-  return font.write({ type: 'ttf', toBuffer: true });
+  // Cut once more, so that the font's own tables come out as compact as a cut writes them.
+  return cut(font.write({ type: 'ttf', toBuffer: true }), iconCodePoints, 'truetype');
 }
 
 function readFont(file: Buffer): FontEditor.Font {
