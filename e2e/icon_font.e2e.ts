@@ -4,10 +4,28 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { albumAnswer, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
-import { wholeSetFontFile } from '../tools/icon_font/icon_font';
+import { styleFontFiles, styleOf } from '../tools/icon_font/icon_font';
 import { iconGlyphs } from '../src/Models/icon_name';
 
 const glyphs = Object.values(iconGlyphs).map((codePoint) => String.fromCodePoint(codePoint));
+
+/**
+ * Each glyph with the whole MaterialIcons font of its style, and how far its coverage may stray:
+ * not at all, but where TrueType's quadratic curves stand in for a style's cubic ones.
+ */
+const expectedGlyphs = Object.values(iconGlyphs).map((codePoint) => ({
+  glyph: String.fromCodePoint(codePoint),
+  wholeSet: `whole-material-icons-${styleOf(codePoint)}`,
+  tolerance: styleOf(codePoint) === 'regular' ? 0 : 64,
+}));
+
+const wholeSetFaces = Object.entries(styleFontFiles)
+  .map(([style, file]) => {
+    const format = file.endsWith('.woff') ? 'woff' : 'truetype';
+    const data = `data:font/${format};base64,${readFileSync(file).toString('base64')}`;
+    return `@font-face{font-family:whole-material-icons-${style};src:url(${data}) format('${format}')}`;
+  })
+  .join('');
 
 /** The icon glyphs on show, with the font family each is drawn in. */
 function iconsOnShow(page: Page): Promise<{ glyph: string; family: string }[]> {
@@ -21,18 +39,18 @@ function iconsOnShow(page: Page): Promise<{ glyph: string; family: string }[]> {
 }
 
 /**
- * The glyphs that `family` draws blank, or otherwise than the whole MaterialIcons font does: a
- * missing glyph falls back to another font, or to a box.
+ * The glyphs that `family` draws blank, or otherwise than the whole MaterialIcons font of their
+ * style does: a missing glyph falls back to another font, or to a box.
  */
 function glyphsDrawnWrong(page: Page, family: string): Promise<string[]> {
-  const wholeSet = readFileSync(wholeSetFontFile).toString('base64');
   return page.evaluate(
-    async ({ family, glyphs, wholeSet }) => {
+    async ({ family, expectedGlyphs, wholeSetFaces }) => {
       const style = document.createElement('style');
-      style.textContent = `@font-face{font-family:whole-material-icons;src:url(data:font/ttf;base64,${wholeSet})}`;
+      style.textContent = wholeSetFaces;
       document.head.append(style);
-      await document.fonts.load('48px whole-material-icons', glyphs.join(''));
-      await document.fonts.load(`48px ${family}`, glyphs.join(''));
+      const text = expectedGlyphs.map(({ glyph }) => glyph).join('');
+      const wholeSets = [...new Set(expectedGlyphs.map(({ wholeSet }) => wholeSet))];
+      await Promise.all([family, ...wholeSets].map((name) => document.fonts.load(`48px ${name}`, text)));
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = 64;
       const context = canvas.getContext('2d', { willReadFrequently: true })!;
@@ -42,21 +60,21 @@ function glyphsDrawnWrong(page: Page, family: string): Promise<string[]> {
         context.fillText(glyph, 8, 56);
         return context.getImageData(0, 0, 64, 64).data.filter((_, index) => index % 4 === 3);
       };
-      return glyphs.flatMap((glyph) => {
+      return expectedGlyphs.flatMap(({ glyph, wholeSet, tolerance }) => {
         const drawn = ink(family, glyph);
-        const expected = ink('whole-material-icons', glyph);
+        const expected = ink(wholeSet, glyph);
         const name = `U+${glyph.codePointAt(0)!.toString(16).toUpperCase()}`;
         if (!drawn.some(Boolean)) return [`${name} blank`];
-        return drawn.every((alpha, index) => alpha === expected[index])
+        return drawn.every((alpha, index) => Math.abs(alpha - expected[index]!) <= tolerance)
           ? []
-          : [`${name} unlike MaterialIcons`];
+          : [`${name} unlike ${wholeSet}`];
       });
     },
-    { family, glyphs, wholeSet },
+    { family, expectedGlyphs, wholeSetFaces },
   );
 }
 
-test('every icon is drawn from the app icon font, as the whole MaterialIcons font draws it', async ({
+test('every icon is drawn from the app icon font, as the whole MaterialIcons font of its style draws it', async ({
   page,
 }) => {
   const app = new AppPage(page);

@@ -1,11 +1,14 @@
 // The Android project that `expo prebuild` makes from app.config.ts: what the manifest must hold.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { XMLParser } from 'fast-xml-parser';
+
+import { accentColor } from '../src/Look/colours';
 import { libraryManifests, linkedLibraryFolders, mergePermissions } from './android_permission_merge';
 
 const root = resolve(__dirname, '..');
@@ -17,10 +20,17 @@ const projectFiles = [
   'modules',
   'src/Settings/deployment_settings.ts',
   'src/Settings/environment_settings.ts',
+  'src/Settings/build_platforms.ts',
   'src/Common/texts.ts',
+  'src/Look/colours.ts',
+  'assets',
 ];
+const resources = 'app/src/main/res';
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 let project: string;
 let manifest: string;
+/** The resources of the project template that `expo prebuild` starts from. */
+let templateResources: string;
 
 function projectFile(path: string): string {
   return readFileSync(join(project, 'android', path), 'utf8');
@@ -36,9 +46,88 @@ before(() => {
     stdio: 'pipe',
   });
   manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  execFileSync('tar', ['-xzf', join(root, 'node_modules/expo/template.tgz'), '-C', project]);
+  templateResources = join(project, 'package/android', resources);
 });
 
 after(() => rmSync(project, { recursive: true, force: true }));
+
+/** An XML element: its attributes as texts, its child elements as lists under their names. */
+interface XmlElement {
+  [nameOrAttribute: string]: XmlElement[] | string | undefined;
+  '#text'?: string;
+}
+
+const xmlParser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  parseTagValue: false,
+  parseAttributeValue: false,
+  isArray: (_name, _path, _isLeaf, isAttribute) => !isAttribute,
+});
+
+/** The root element of the XML file at `path` in the Android project. */
+function readXml(path: string, root: string): XmlElement {
+  const document = xmlParser.parse(projectFile(path)) as XmlElement;
+  const element = children(document, root)[0];
+  assert.ok(element, `${path} has a <${root}> element`);
+  return element;
+}
+
+function children(element: XmlElement, name: string): XmlElement[] {
+  const found = element[name];
+  return Array.isArray(found) ? found : [];
+}
+
+function attribute(element: XmlElement | undefined, name: string): string | undefined {
+  const value = element?.[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function parsedManifest(): XmlElement {
+  return readXml('app/src/main/AndroidManifest.xml', 'manifest');
+}
+
+function application(): XmlElement {
+  const found = children(parsedManifest(), 'application')[0];
+  assert.ok(found, 'the manifest has an application');
+  return found;
+}
+
+function metaData(name: string): string | undefined {
+  const entry = children(application(), 'meta-data').find((item) => attribute(item, 'android:name') === name);
+  return attribute(entry, 'android:resource') ?? attribute(entry, 'android:value');
+}
+
+/** The value of a colour resource (`@color/name`) of the project. */
+function colour(reference: string | undefined): string | undefined {
+  const name = reference?.replace(/^@color\//, '');
+  const colours = children(readXml(`${resources}/values/colors.xml`, 'resources'), 'color');
+  return colours.find((item) => attribute(item, 'name') === name)?.['#text'];
+}
+
+/** The style named `name`, with its items by name. */
+function style(name: string): { parent?: string; items: Map<string, string | undefined> } {
+  const styles = children(readXml(`${resources}/values/styles.xml`, 'resources'), 'style');
+  const found = styles.find((item) => attribute(item, 'name') === name);
+  assert.ok(found, `the style ${name} is defined`);
+  const items = children(found, 'item').map((item) => [attribute(item, 'name')!, item['#text']] as const);
+  return { parent: attribute(found, 'parent'), items: new Map(items) };
+}
+
+/** Asserts that the bitmap `name` (`@mipmap/…`, `@drawable/…`) is drawn for every density. */
+function assertBitmapAtEveryDensity(reference: string | undefined) {
+  const [, kind, name] = /^@(mipmap|drawable)\/(\w+)$/.exec(reference ?? '') ?? [];
+  assert.ok(kind && name, `${reference} names a bitmap`);
+  for (const density of densities) {
+    const folder = join(project, 'android', resources, `${kind}-${density}`);
+    const files = existsSync(folder) ? readdirSync(folder) : [];
+    assert.ok(
+      files.some((file) => file.startsWith(`${name}.`)),
+      `${reference} is drawn at ${density}`,
+    );
+  }
+}
 
 test('the layout is not mirrored on a phone set to a right-to-left language', () => {
   assert.match(manifest, /android:supportsRtl="false"/);
@@ -101,28 +190,110 @@ function preferencesDatabase(): string {
 }
 
 /** Every include and exclude of a block of backup rules, as domain:path. */
-function rules(xml: string): string[] {
-  return [...xml.matchAll(/<(include|exclude)\s+domain="([^"]+)"\s+path="([^"]+)"/g)].map(
-    ([, kind, domain, path]) => `${kind} ${domain}:${path}`,
+function rules(block: XmlElement): string[] {
+  return ['include', 'exclude'].flatMap((kind) =>
+    children(block, kind).map((rule) => `${kind} ${attribute(rule, 'domain')}:${attribute(rule, 'path')}`),
   );
 }
 
 test('backups and the move to a new phone carry the preferences store and nothing else', () => {
-  const application = /<application\s[^>]*>/.exec(manifest)?.[0] ?? '';
-  assert.match(application, /android:allowBackup="true"/);
-  assert.match(application, /android:dataExtractionRules="@xml\/data_extraction_rules"/);
-  assert.match(application, /android:fullBackupContent="@xml\/backup_rules"/);
+  const app = application();
+  assert.equal(attribute(app, 'android:allowBackup'), 'true');
+  assert.equal(attribute(app, 'android:dataExtractionRules'), '@xml/data_extraction_rules');
+  assert.equal(attribute(app, 'android:fullBackupContent'), '@xml/backup_rules');
   const onlyThePreferences = [`include database:${preferencesDatabase()}`];
 
   // Android 12 and later: cloud backup and device-to-device transfer each have their block.
-  const extraction = projectFile('app/src/main/res/xml/data_extraction_rules.xml');
+  const extraction = readXml(`${resources}/xml/data_extraction_rules.xml`, 'data-extraction-rules');
   for (const kind of ['cloud-backup', 'device-transfer']) {
-    const block = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(extraction)?.[1];
-    assert.ok(block, `${kind} rules are given`);
-    assert.deepEqual(rules(block), onlyThePreferences);
+    const blocks = children(extraction, kind);
+    assert.equal(blocks.length, 1, `${kind} rules are given once`);
+    assert.deepEqual(rules(blocks[0]!), onlyThePreferences);
   }
   // Android 11 and older.
-  assert.deepEqual(rules(projectFile('app/src/main/res/xml/backup_rules.xml')), onlyThePreferences);
+  assert.deepEqual(
+    rules(readXml(`${resources}/xml/backup_rules.xml`, 'full-backup-content')),
+    onlyThePreferences,
+  );
+});
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(folder.length + 1));
+}
+
+// Not placeholders: React Native's text field background, and the layer list that
+// expo-splash-screen's plugin writes anew under the template's name (nothing refers to it).
+const keptFromTemplate = ['drawable/rn_edit_text_material.xml', 'drawable/ic_launcher_background.xml'];
+
+test("none of the template's placeholder icons and splash logos is left", () => {
+  const templateFiles = filesUnder(templateResources);
+  const images = templateFiles.filter((file) => /\.(png|webp)$/.test(file));
+  assert.ok(images.length >= 15, 'the template has its placeholder pictures');
+  const generated = join(project, 'android', resources);
+  const unchanged = templateFiles.filter(
+    (file) =>
+      existsSync(join(generated, file)) &&
+      readFileSync(join(generated, file)).equals(readFileSync(join(templateResources, file))),
+  );
+  assert.deepEqual(
+    unchanged.filter((file) => !keptFromTemplate.includes(file)),
+    [],
+  );
+  for (const image of images) assert.ok(existsSync(join(generated, image)), `${image} is drawn anew`);
+});
+
+test("the launcher icon is adaptive, on the app's orange, with a monochrome layer for themed icons, and round", () => {
+  const app = application();
+  assert.equal(attribute(app, 'android:icon'), '@mipmap/ic_launcher');
+  assert.equal(attribute(app, 'android:roundIcon'), '@mipmap/ic_launcher_round');
+  for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+    // Android 8 and later.
+    const adaptive = readXml(`${resources}/mipmap-anydpi-v26/${icon}.xml`, 'adaptive-icon');
+    const layer = (name: string) => attribute(children(adaptive, name)[0], 'android:drawable');
+    assert.equal(colour(layer('background')), accentColor);
+    assertBitmapAtEveryDensity(layer('foreground'));
+    assertBitmapAtEveryDensity(layer('monochrome'));
+    // Android 7.
+    assertBitmapAtEveryDensity(`@mipmap/${icon}`);
+  }
+});
+
+test("messages of the cloud service show the app's notification icon in its colour", () => {
+  for (const prefix of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+    assertBitmapAtEveryDensity(metaData(`${prefix}.default_notification_icon`));
+    assert.equal(colour(metaData(`${prefix}.default_notification_color`)), accentColor);
+  }
+});
+
+test('the native theme is light from the first frame, with light status bar icons over the orange bar', () => {
+  const appTheme = style('AppTheme');
+  assert.match(
+    appTheme.parent ?? '',
+    /^Theme\.(AppCompat|MaterialComponents|Material3)\.Light\.NoActionBar$/,
+  );
+  assert.equal(appTheme.items.get('android:windowLightStatusBar'), 'false');
+  assert.equal(attribute(application(), 'android:theme'), '@style/AppTheme');
+});
+
+test("the splash is the app's icon on its orange on every API level, with no bitmap behind the window", () => {
+  const activity = children(application(), 'activity').find(
+    (item) => attribute(item, 'android:name') === '.MainActivity',
+  );
+  assert.equal(attribute(activity, 'android:theme'), '@style/Theme.App.SplashScreen');
+  const splash = style('Theme.App.SplashScreen');
+  // AndroidX's splash screen draws Android 12's splash on the older versions too.
+  assert.equal(splash.parent, 'Theme.SplashScreen');
+  assert.equal(colour(splash.items.get('windowSplashScreenBackground')), accentColor);
+  assertBitmapAtEveryDensity(splash.items.get('windowSplashScreenAnimatedIcon'));
+  assert.equal(splash.items.get('postSplashScreenTheme'), '@style/AppTheme');
+  for (const theme of [splash, style('AppTheme')]) {
+    assert.doesNotMatch(theme.items.get('android:windowBackground') ?? '', /^@(drawable|mipmap)\//);
+  }
+  // Dark mode keeps the same splash.
+  const night = join(project, 'android', resources, 'values-night/colors.xml');
+  assert.ok(!existsSync(night) || !readFileSync(night, 'utf8').includes('splashscreen_background'));
 });
 
 // What the merged manifest of a release build may ask for. The app's own: the wallpaper, the
@@ -164,3 +335,32 @@ test('the merged permissions are only those the app uses', () => {
   const removed = [...manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove"\/>/g)];
   for (const [, name] of removed) assert.ok(!fromCompiledLibraries.includes(name!), `${name} is blocked`);
 });
+
+// Android refuses cleartext traffic, so its builds refuse http addresses, which the web build
+// on loopback keeps.
+const cleartextSettings = {
+  TAVLIN_API_BASE_URL: 'http://127.0.0.1:8090/3/',
+  TAVLIN_REMOTE_CONFIG_URL: 'http://127.0.0.1:8090/remote-config.json',
+};
+
+for (const command of [
+  ['prebuild', '-p', 'android', '--no-install'],
+  ['export', '-p', 'android', '--output-dir', 'dist-android'],
+]) {
+  test(`\`expo ${command.join(' ')}\` refuses http addresses, naming each setting`, () => {
+    assert.throws(
+      () =>
+        execFileSync('npx', ['expo', ...command], {
+          cwd: project,
+          env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...cleartextSettings },
+          stdio: 'pipe',
+        }),
+      (error: { stderr: Buffer }) => {
+        const message = error.stderr.toString();
+        return Object.keys(cleartextSettings).every((name) =>
+          message.includes(`Deployment setting ${name} is invalid: expected an https address`),
+        );
+      },
+    );
+  });
+}

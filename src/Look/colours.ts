@@ -1,11 +1,12 @@
 // Every colour the app draws, named by what it colours. The few shades they share are named once
-// here too, so that two uses of one shade cannot drift apart.
+// here too, so that two uses of one shade cannot drift apart. The build reads the accent as well,
+// for the launcher icon, the splash screen and the page's theme colour, so this file imports nothing.
 
 const white = '#FFFFFF';
 /** Material's grey 500. */
 const grey = '#9E9E9E';
 
-/** The app's accent: top bars, the selected tab, the details page's action bar, the send button. */
+/** The app's accent: top bars, the selected tab, the details page's action bar, the send button, the icon's background. */
 export const accentColor = '#FF8C00';
 /** The heart that marks a favourite, on grid cells and on the details page. */
 export const favouriteHeartColor = '#EDD15B';

@@ -41,13 +41,28 @@ const schema = z.object({
   TAVLIN_WEB_AD_NO_FILL: z.enum(['true', 'false']).default('false'),
 });
 
+// Android refuses cleartext traffic from target SDK 28 on, and its download manager refuses http.
+const httpsUrl = z.url({ protocol: /^https$/, error: 'expected an https address, as Android refuses http' });
+const androidSchema = z.object({
+  TAVLIN_API_BASE_URL: httpsUrl,
+  TAVLIN_REMOTE_CONFIG_URL: httpsUrl.optional(),
+});
+
 export type DeploymentSettings = z.infer<typeof schema>;
 
 export class DeploymentSettingsError extends Error {}
 
-/** Reads the settings from an environment; an empty variable counts as unset. */
-export function readDeploymentSettings(env: Record<string, string | undefined>): DeploymentSettings {
-  return readEnvironment(schema, env, DeploymentSettingsError, 'Deployment setting');
+/**
+ * Reads the settings from an environment; an empty variable counts as unset. For an Android
+ * build the addresses must be https.
+ */
+export function readDeploymentSettings(
+  env: Record<string, string | undefined>,
+  { forAndroid = false } = {},
+): DeploymentSettings {
+  const settings = readEnvironment(schema, env, DeploymentSettingsError, 'Deployment setting');
+  if (forAndroid) readEnvironment(androidSchema, settings, DeploymentSettingsError, 'Deployment setting');
+  return settings;
 }
 
 function isFile(path: string): boolean {
