@@ -4,6 +4,7 @@ import { AppPage } from './app_page';
 import {
   moreTabTitle,
   otherAppsTitle,
+  privacyOptionsTitle,
   rateAppTitle,
   sendNotesTitle,
   shareAppTitle,
@@ -25,13 +26,17 @@ test.beforeEach(async ({ page, context }) => {
   await app.tab(moreTabTitle).click();
 });
 
-test('lists its four rows in order', async ({ page }) => {
-  const rows = new AppPage(page).moreRows();
+test('lists its four rows in order, and no privacy settings: a browser asks no ads consent', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const rows = app.moreRows();
   const titles = [rateAppTitle, shareAppTitle, otherAppsTitle, sendNotesTitle];
   await expect(rows).toHaveCount(titles.length);
   for (const [position, title] of titles.entries()) {
     await expect(rows.nth(position)).toHaveAccessibleName(title);
   }
+  await expect(app.moreRow(privacyOptionsTitle)).toHaveCount(0);
 });
 
 test('"ارسال ملاحظات" opens an empty form each time, also after a note was written', async ({ page }) => {

@@ -68,6 +68,17 @@ describe('banners and the consent step', () => {
     expect(boxOf('banner-1')).toMatchObject({ width: 320, height: 50 });
   });
 
+  it('loads the placed banners when an answer after the time limit allows ads', async () => {
+    fakeAds.missConsentTimeLimit({ canRequestAds: false });
+    await new AdsService().requestTracking();
+    await render(<ThreeTabPages />);
+    expect(fakeAds.bannersCreated).toBe(0);
+
+    await act(async () => fakeAds.answerLateConsent({ canRequestAds: true }));
+
+    expect(fakeAds.bannersLoaded).toHaveLength(3);
+  });
+
   it('leaves the boxes empty when the consent allows no ads', async () => {
     fakeAds.answerConsent({ canRequestAds: false });
     await new AdsService().requestTracking();

@@ -55,3 +55,26 @@ it('after a consent failure with no earlier consent, prints it and requests noth
   expect(library.default().initialize).not.toHaveBeenCalled();
   expect(InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
 });
+
+it('starts the SDK once the consent service answers after the time limit, after its form', async () => {
+  jest.useFakeTimers();
+  const { AdsConsent, AdsConsentStatus, InterstitialAd, consentInfo } = library;
+  let answerUpdate!: (info: ReturnType<typeof consentInfo>) => void;
+  AdsConsent.requestInfoUpdate.mockReturnValueOnce(new Promise((resolve) => (answerUpdate = resolve)));
+
+  void new AdsService().requestTracking();
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(console.log).toHaveBeenCalledWith(
+    'Ads consent failed: The consent service did not answer within 10000 ms',
+  );
+  expect(library.default().initialize).not.toHaveBeenCalled();
+
+  answerUpdate(consentInfo(AdsConsentStatus.REQUIRED, false, 'REQUIRED'));
+  await jest.advanceTimersByTimeAsync(0);
+
+  expect(callOrder(AdsConsent.loadAndShowConsentFormIfRequired)).toBeLessThan(
+    callOrder(library.default().initialize),
+  );
+  expect(InterstitialAd.createForAdRequest).toHaveBeenCalledWith(config.admobInterstitialUnit);
+  jest.useRealTimers();
+});

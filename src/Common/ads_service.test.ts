@@ -226,7 +226,7 @@ describe('the interstitial', () => {
   });
 
   const failure = 'Error making request. Network unavailable.';
-  it.each<[string, ConsentOutcome, string[]]>([
+  it.each<[string, Partial<ConsentOutcome>, string[]]>([
     ['consent allows ads', { canRequestAds: true }, []],
     ['consent allows no ads', { canRequestAds: false }, []],
     [

@@ -10,6 +10,7 @@ import { AdsBanner } from './ads_banner';
 import { AlertView } from './alert_show';
 import { FirebaseService } from './firebase_service';
 import type { PageContext } from './page_context';
+import { PrivacyOptions } from './privacy_options';
 import { SingleInstance } from './single_instance';
 
 const waitBeforeShowingMillis = 1_000;
@@ -54,9 +55,28 @@ export class AdsService {
 
   async requestTracking(): Promise<void> {
     await ads.requestTrackingAuthorization();
-    const consent: ConsentOutcome = await ads.gatherConsent();
+    const consent = await ads.gatherConsent();
+    this.followConsent(consent);
+    // The service's answer after the time limit still counts: it may let ads start only now.
+    void consent.lateOutcome?.then((late) => this.followConsent(late));
+  }
+
+  /** Shows the consent service's privacy options form; the app follows what the user answers there. */
+  async showPrivacyOptions(): Promise<void> {
+    this.followConsent(await ads.showPrivacyOptionsForm());
+  }
+
+  // A consent that cannot be brought up to date leaves the one stored, which the outcome carries.
+  private followConsent(consent: ConsentOutcome) {
     if (consent.failure !== undefined) console.log('Ads consent failed: ' + consent.failure);
-    if (!consent.canRequestAds) return;
+    void new FirebaseService().followConsent(consent.dataUse);
+    new PrivacyOptions().setRequired(consent.privacyOptionsRequired);
+    if (consent.canRequestAds) this.startAds();
+  }
+
+  // Once per run: a later consent that allows ads again finds them started.
+  private startAds() {
+    if (this.adRequests.isOpen) return;
     void ads.initialize();
     this.adRequests.open();
     this.loadInterstitial();

@@ -3,6 +3,7 @@ import { badge } from '@/Platform/badge';
 import { cloud } from '@/Platform/cloud';
 import type {
   CrashReporter,
+  DataUseConsent,
   FrameworkError,
   RemoteConfig,
   RemoteConfigSettings,
@@ -58,6 +59,11 @@ export class FirebaseService {
     await remoteConfig.fetchAndActivate();
     this.storeRemoteValues(remoteConfig);
     await remoteConfig.setDefaults(this.valuesByKey());
+  }
+
+  /** Analytics keeps and sends only what the user's consent, found by the ads consent step, allows. */
+  async followConsent(consent: DataUseConsent): Promise<void> {
+    await cloud.setAnalyticsConsent(consent);
   }
 
   async resetBadge(): Promise<void> {

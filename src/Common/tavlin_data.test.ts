@@ -1,8 +1,15 @@
 import { MoreItemType } from '@/Models/more_item';
 import { fakePreferences } from '@/Platform/preferences/fake';
 
+import { PrivacyOptions } from './privacy_options';
 import { TavlinData } from './tavlin_data';
-import { otherAppsTitle, rateAppTitle, sendNotesTitle, shareAppTitle } from '@/Common/texts';
+import {
+  otherAppsTitle,
+  privacyOptionsTitle,
+  rateAppTitle,
+  sendNotesTitle,
+  shareAppTitle,
+} from '@/Common/texts';
 import { favouritesTab, picturesTab } from './tab_indices';
 
 function favoritesOnDevice() {
@@ -210,5 +217,35 @@ describe('TavlinData More rows', () => {
     expect(second).not.toBe(first);
     expect(second).toHaveLength(4);
     expect(() => Object.assign(second[0]!, { title: 'x' })).toThrow(TypeError);
+  });
+});
+
+describe('TavlinData More rows with privacy options', () => {
+  const fourRows = () => new TavlinData().generateMoreList().slice(0, 4);
+
+  it('end with the privacy options where the consent service requires them', () => {
+    const withoutThem = fourRows();
+    new PrivacyOptions().setRequired(true);
+
+    const rows = new TavlinData().generateMoreList();
+
+    expect(rows).toEqual([
+      ...withoutThem,
+      { title: privacyOptionsTitle, type: MoreItemType.privacyOptions, icon: 'info' },
+    ]);
+  });
+
+  it('notify once for each change of the requirement, and not for the same answer again', () => {
+    const { data, notified } = watched();
+    const privacyOptions = new PrivacyOptions();
+
+    privacyOptions.setRequired(true);
+    privacyOptions.setRequired(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(data.generateMoreList()).toHaveLength(5);
+
+    privacyOptions.setRequired(false);
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(data.generateMoreList()).toHaveLength(4);
   });
 });

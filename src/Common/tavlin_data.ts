@@ -2,9 +2,10 @@ import { MoreItem, MoreItemType } from '@/Models/more_item';
 import { preferences } from '@/Platform/preferences';
 import type { PreferencesStore } from '@/Platform/preferences/types';
 
+import { PrivacyOptions } from './privacy_options';
 import { createStore } from './subscribable_store';
 import { picturesTab } from './tab_indices';
-import { otherAppsTitle, rateAppTitle, sendNotesTitle, shareAppTitle } from './texts';
+import { otherAppsTitle, privacyOptionsTitle, rateAppTitle, sendNotesTitle, shareAppTitle } from './texts';
 
 /** The one shared state: the selected tab and the favourites kept on the device. */
 export class TavlinData {
@@ -12,12 +13,15 @@ export class TavlinData {
   readonly favoritesKey = 'Favorites';
 
   private readonly changes = createStore(0);
+  private readonly privacyOptionsRequired = new PrivacyOptions().required;
 
   constructor() {
     // Another window of the web app changed the favourites: this one redraws with them too.
     preferences.addExternalChangeListener((key) => {
       if (key === this.favoritesKey) this.notifyListeners();
     });
+    // The More tab's rows depend on it.
+    this.privacyOptionsRequired.subscribe(() => this.notifyListeners());
   }
 
   /** Counts notifications, so that views can tell one state from the next. */
@@ -56,14 +60,19 @@ export class TavlinData {
     this.notifyListeners();
   }
 
-  /** The rows of the More tab, made anew on every call. */
+  /**
+   * The rows of the More tab, made anew on every call; the privacy options close the list where
+   * the consent service requires that the user can revisit their answer.
+   */
   generateMoreList(): MoreItem[] {
-    return [
+    const rows = [
       new MoreItem(rateAppTitle, MoreItemType.rateApp, 'star-rate'),
       new MoreItem(shareAppTitle, MoreItemType.shareApp, 'ios-share'),
       new MoreItem(otherAppsTitle, MoreItemType.otherApps, 'more'),
       new MoreItem(sendNotesTitle, MoreItemType.sendNotes, 'message'),
     ];
+    if (!this.privacyOptionsRequired.get()) return rows;
+    return [...rows, new MoreItem(privacyOptionsTitle, MoreItemType.privacyOptions, 'info')];
   }
 
   private async changeFavorites(change: (favorites: string[]) => string[]): Promise<void> {

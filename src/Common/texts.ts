@@ -47,6 +47,7 @@ export const rateAppTitle = 'تقييم التطبيق';
 export const shareAppTitle = 'مشاركة التطبيق';
 export const otherAppsTitle = 'تطبيقاتنا الأخرى';
 export const sendNotesTitle = 'ارسال ملاحظات';
+export const privacyOptionsTitle = 'اعدادات الخصوصية';
 export const notePlaceholder = '...اكتب الملاحظة هنا';
 export const sendLabel = 'ارسل';
 /** The subject of the feedback mail, before the system's name and version. */

@@ -6,6 +6,7 @@ export const MoreItemType = {
   shareApp: 'shareApp',
   otherApps: 'otherApps',
   sendNotes: 'sendNotes',
+  privacyOptions: 'privacyOptions',
 } as const;
 // One name for the members and their type, so callers write `MoreItemType.rateApp`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare

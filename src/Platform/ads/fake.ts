@@ -5,18 +5,38 @@ import { FakeAnswers, HoldGate } from '../fake_answers';
 import { registerFake } from '../fake_registry';
 
 import {
+  allDataUse,
   bannerSize,
+  noDataUse,
   type AdError,
   type AdsFacility,
   type BannerViewProps,
   type ConsentOutcome,
   type FullScreenHandlers,
+  type GatheredConsent,
   type Interstitial,
   type InterstitialLoadHandlers,
   type TrackingAuthorization,
 } from './types';
 
 export * from './types';
+
+/**
+ * A consent outcome with the rest filled in: no privacy options, and all data use where ads are
+ * allowed, none where not.
+ */
+export function consentOutcome(outcome: Partial<ConsentOutcome> = {}): ConsentOutcome {
+  const canRequestAds = outcome.canRequestAds ?? true;
+  return {
+    canRequestAds,
+    privacyOptionsRequired: false,
+    dataUse: canRequestAds ? allDataUse : noDataUse,
+    ...outcome,
+  };
+}
+
+/** The failure a consent step reports when the service misses its time limit. */
+export const consentTimeLimitFailure = 'The consent service did not answer within 10000 ms';
 
 /** What a load ends with: an advertisement, or the error it fails with. */
 type LoadAnswer = 'loaded' | AdError;
@@ -46,9 +66,14 @@ export class FakeInterstitial implements Interstitial {
 class FakeAdsWorld {
   trackingAnswer: TrackingAuthorization = 'notSupported';
   readonly trackingGate = new HoldGate();
-  consentOutcome: ConsentOutcome = { canRequestAds: true };
+  consentOutcome = consentOutcome();
   readonly consentGate = new HoldGate();
   consentRequests = 0;
+  /** Set while the next consent step misses its time limit: what it ends with in time. */
+  nextInTime: ConsentOutcome | undefined;
+  lateAnswer = releasableAnswer();
+  privacyOptionsOutcome: ConsentOutcome | undefined;
+  privacyOptionsFormsShown = 0;
   initializeCalls = 0;
   initializationHeld = false;
 
@@ -70,12 +95,20 @@ class FakeAdsWorld {
     });
   }
 
-  gatherConsent(): Promise<ConsentOutcome> {
+  gatherConsent(): Promise<GatheredConsent> {
     this.consentRequests += 1;
+    const inTime = this.nextInTime;
+    this.nextInTime = undefined;
     return new Promise((resolve) => {
-      const answer = () => resolve(this.consentOutcome);
+      const answer = () =>
+        resolve(inTime ? { ...inTime, lateOutcome: this.lateAnswer.outcome } : this.consentOutcome);
       this.consentGate.pass(answer);
     });
+  }
+
+  async showPrivacyOptionsForm(): Promise<ConsentOutcome> {
+    this.privacyOptionsFormsShown += 1;
+    return this.privacyOptionsOutcome ?? this.consentOutcome;
   }
 
   load(adUnitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {
@@ -104,6 +137,13 @@ class FakeAdsWorld {
   }
 }
 
+/** A consent outcome that comes once a test hands it over. */
+function releasableAnswer() {
+  let deliver!: (outcome: ConsentOutcome) => void;
+  const outcome = new Promise<ConsentOutcome>((resolve) => (deliver = resolve));
+  return { outcome, deliver };
+}
+
 let world = new FakeAdsWorld();
 
 // Each mounted view is one banner: created as it first renders, loaded once it is on screen.
@@ -118,6 +158,7 @@ function FakeBannerView({ adUnitId }: BannerViewProps) {
 export const ads = {
   requestTrackingAuthorization: () => world.requestTracking(),
   gatherConsent: () => world.gatherConsent(),
+  showPrivacyOptionsForm: () => world.showPrivacyOptionsForm(),
   initialize: () => {
     world.initializeCalls += 1;
     return world.initializationHeld ? new Promise<void>(() => {}) : Promise.resolve();
@@ -138,9 +179,26 @@ export const fakeAds = {
   releaseTracking() {
     world.trackingGate.release();
   },
-  /** The outcome of consent steps; ads allowed, with no failure, unless set. */
-  answerConsent(outcome: ConsentOutcome) {
-    world.consentOutcome = outcome;
+  /** The outcome of consent steps (filled in by `consentOutcome`); ads allowed, with no failure, unless set. */
+  answerConsent(outcome: Partial<ConsentOutcome>) {
+    world.consentOutcome = consentOutcome(outcome);
+  },
+  /**
+   * The next consent step misses its time limit: it ends with `inTime` (the time-limit failure
+   * unless set) and its late outcome waits for `answerLateConsent`.
+   */
+  missConsentTimeLimit(inTime: Partial<ConsentOutcome>) {
+    world.nextInTime = consentOutcome({ failure: consentTimeLimitFailure, ...inTime });
+  },
+  answerLateConsent(outcome: Partial<ConsentOutcome>) {
+    world.lateAnswer.deliver(consentOutcome(outcome));
+  },
+  /** What the privacy options form ends with; the consent at hand unchanged unless set. */
+  answerPrivacyOptions(outcome: Partial<ConsentOutcome>) {
+    world.privacyOptionsOutcome = consentOutcome(outcome);
+  },
+  get privacyOptionsFormsShown() {
+    return world.privacyOptionsFormsShown;
   },
   /** Consent steps from now on wait for `releaseConsent`. */
   holdConsent() {

@@ -3,7 +3,13 @@ import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import mobileAds, { BannerAd } from 'react-native-google-mobile-ads';
 
-import { ads, type FullScreenHandlers, type InterstitialLoadHandlers } from './index.native';
+import {
+  ads,
+  allDataUse,
+  noDataUse,
+  type FullScreenHandlers,
+  type InterstitialLoadHandlers,
+} from './index.native';
 
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../../../test/google_mobile_ads_mock'));
 
@@ -138,12 +144,16 @@ describe('native interstitial', () => {
 });
 
 describe('native consent', () => {
-  const { AdsConsent, AdsConsentStatus, consentInfo } = library;
+  const { AdsConsent, AdsConsentStatus, consentInfo, resetConsentService, userChoices } = library;
   // React Native's test double of AppState has no state of its own.
   const onScreen = (state: AppStateStatus) => Object.assign(AppState, { currentState: state });
+  /** Where the consent framework does not apply, as the mock answers unless told otherwise. */
+  const adsAllowed = { canRequestAds: true, privacyOptionsRequired: false, dataUse: allDataUse };
+  const noAds = { canRequestAds: false, privacyOptionsRequired: false, dataUse: noDataUse };
 
   beforeEach(() => {
     jest.clearAllMocks();
+    resetConsentService();
     onScreen('active');
   });
 
@@ -163,7 +173,7 @@ describe('native consent', () => {
     expect(AdsConsent.requestInfoUpdate).not.toHaveBeenCalled();
 
     listeners.forEach((listener) => listener('active'));
-    await expect(consent).resolves.toEqual({ canRequestAds: true });
+    await expect(consent).resolves.toEqual(adsAllowed);
     expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalled();
   });
@@ -177,7 +187,7 @@ describe('native consent', () => {
     AdsConsent.requestInfoUpdate.mockResolvedValueOnce(consentInfo(status, !formShown));
     // The form, where shown, ends with consent obtained.
 
-    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: true });
+    await expect(ads.gatherConsent()).resolves.toEqual(adsAllowed);
 
     expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
     expect(AdsConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(formShown ? 1 : 0);
@@ -189,14 +199,68 @@ describe('native consent', () => {
       consentInfo(AdsConsentStatus.REQUIRED, false),
     );
 
-    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: false });
+    await expect(ads.gatherConsent()).resolves.toEqual(noAds);
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ] as const)('with the privacy options %s, says they are required: %s', async (status, required) => {
+    AdsConsent.requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.OBTAINED, true, status));
+
+    await expect(ads.gatherConsent()).resolves.toMatchObject({ privacyOptionsRequired: required });
+  });
+
+  const refusedAll = userChoices();
+  const storageOnly = userChoices({ storeAndAccessInformationOnDevice: true });
+  const everything = userChoices(Object.fromEntries(Object.keys(refusedAll).map((choice) => [choice, true])));
+  it.each([
+    ['ads may go out where the framework does not apply: all allowed', true, false, refusedAll, allDataUse],
+    ['no ads may go out: nothing allowed', false, false, everything, noDataUse],
+    ['the user refused every purpose', true, true, refusedAll, noDataUse],
+    [
+      'the user allowed storage only',
+      true,
+      true,
+      storageOnly,
+      { analyticsStorage: true, adStorage: true, adUserData: false, adPersonalization: false },
+    ],
+    [
+      'the user allowed storage, ad measurement and one of the two personalisation purposes',
+      true,
+      true,
+      { ...storageOnly, measureAdPerformance: true, selectPersonalisedAds: true },
+      { analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: false },
+    ],
+    ['the user allowed every purpose', true, true, everything, allDataUse],
+  ])(
+    'reads the data use from the answer when %s',
+    async (_, canRequestAds, gdprApplies, choices, dataUse) => {
+      const status = canRequestAds ? AdsConsentStatus.OBTAINED : AdsConsentStatus.REQUIRED;
+      AdsConsent.requestInfoUpdate.mockResolvedValueOnce(consentInfo(status, canRequestAds));
+      AdsConsent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(consentInfo(status, canRequestAds));
+      AdsConsent.getGdprApplies.mockResolvedValueOnce(gdprApplies);
+      AdsConsent.getUserChoices.mockResolvedValueOnce(choices);
+
+      await expect(ads.gatherConsent()).resolves.toMatchObject({ dataUse });
+    },
+  );
+
+  it('allows no data use when the stored answer cannot be read', async () => {
+    AdsConsent.getGdprApplies.mockResolvedValueOnce(true);
+    AdsConsent.getUserChoices.mockRejectedValueOnce(new Error('consent-string-error'));
+
+    await expect(ads.gatherConsent()).resolves.toEqual({ ...adsAllowed, dataUse: noDataUse });
   });
 
   const unreachable = new Error('Error making request. Network unavailable.');
+  const storedConsent = consentInfo(AdsConsentStatus.OBTAINED, true, 'REQUIRED');
+  const onStoredConsent = { ...adsAllowed, privacyOptionsRequired: true };
   it.each([
     ['the update fails', () => AdsConsent.requestInfoUpdate.mockRejectedValueOnce(unreachable)],
     [
-      'the form fails',
+      'the form fails to load',
       () => {
         AdsConsent.requestInfoUpdate.mockResolvedValueOnce(consentInfo(AdsConsentStatus.REQUIRED, false));
         AdsConsent.loadAndShowConsentFormIfRequired.mockRejectedValueOnce(unreachable);
@@ -211,32 +275,107 @@ describe('native consent', () => {
     ],
   ])('when %s, answers with the failure and what the consent of an earlier run allows', async (_, fail) => {
     fail();
-    AdsConsent.getConsentInfo.mockResolvedValueOnce(consentInfo(AdsConsentStatus.OBTAINED, true));
+    AdsConsent.getConsentInfo.mockResolvedValueOnce(storedConsent);
 
-    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: true, failure: unreachable.message });
-  });
-
-  it('gives up on a consent service that does not answer within 10 s', async () => {
-    jest.useFakeTimers();
-    AdsConsent.requestInfoUpdate.mockReturnValueOnce(new Promise(() => {}));
-    AdsConsent.getConsentInfo.mockResolvedValueOnce(consentInfo(AdsConsentStatus.OBTAINED, true));
-
-    const consent = ads.gatherConsent();
-    await jest.advanceTimersByTimeAsync(10_000);
-
-    await expect(consent).resolves.toEqual({
-      canRequestAds: true,
-      failure: 'The consent service did not answer within 10000 ms',
-    });
-    expect(AdsConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
-    jest.useRealTimers();
+    await expect(ads.gatherConsent()).resolves.toEqual({ ...onStoredConsent, failure: unreachable.message });
   });
 
   it('allows no ads when neither the update nor the earlier consent can be read', async () => {
     AdsConsent.requestInfoUpdate.mockRejectedValueOnce('null-activity');
     AdsConsent.getConsentInfo.mockRejectedValueOnce(new Error('no consent module'));
 
-    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: false, failure: 'null-activity' });
+    await expect(ads.gatherConsent()).resolves.toEqual({ ...noAds, failure: 'null-activity' });
+  });
+
+  describe('with a consent service that answers after 10 s', () => {
+    const timeLimitFailure = 'The consent service did not answer within 10000 ms';
+    let answerUpdate: (info: ReturnType<typeof consentInfo>) => void;
+    let refuseUpdate: (error: Error) => void;
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      AdsConsent.requestInfoUpdate.mockReturnValueOnce(
+        new Promise((resolve, reject) => {
+          answerUpdate = resolve;
+          refuseUpdate = reject;
+        }),
+      );
+      AdsConsent.getConsentInfo.mockResolvedValue(consentInfo(AdsConsentStatus.UNKNOWN, false));
+    });
+
+    afterEach(() => jest.useRealTimers());
+
+    /** The step as it ends at the time limit: on the earlier consent, with the late answer to come. */
+    async function gatheredAtTheLimit() {
+      const consent = ads.gatherConsent();
+      await jest.advanceTimersByTimeAsync(9_999);
+      let settled = false;
+      void consent.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const { lateOutcome, ...inTime } = await consent;
+      expect(inTime).toEqual({ ...noAds, failure: timeLimitFailure });
+      expect(AdsConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+      // Wrapped, or the caller's wait would be for the late outcome itself.
+      return { lateOutcome: lateOutcome! };
+    }
+
+    it('goes on with the earlier consent, then shows the form once the late answer requires it', async () => {
+      const { lateOutcome } = await gatheredAtTheLimit();
+
+      AdsConsent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(storedConsent);
+      answerUpdate(consentInfo(AdsConsentStatus.REQUIRED, false, 'REQUIRED'));
+
+      await expect(lateOutcome).resolves.toEqual(onStoredConsent);
+      expect(AdsConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+    });
+
+    it('passes on a late answer that needs no form', async () => {
+      const { lateOutcome } = await gatheredAtTheLimit();
+
+      answerUpdate(consentInfo(AdsConsentStatus.NOT_REQUIRED, true, 'NOT_REQUIRED'));
+
+      await expect(lateOutcome).resolves.toEqual(adsAllowed);
+      expect(AdsConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    });
+
+    it('passes on a late refusal as a failure, on the consent at hand', async () => {
+      const { lateOutcome } = await gatheredAtTheLimit();
+
+      refuseUpdate(unreachable);
+
+      await expect(lateOutcome).resolves.toEqual({ ...noAds, failure: unreachable.message });
+    });
+  });
+
+  describe('privacy options form', () => {
+    it('shows the form and passes on the consent it ends with', async () => {
+      AdsConsent.showPrivacyOptionsForm.mockResolvedValueOnce(
+        consentInfo(AdsConsentStatus.OBTAINED, true, 'REQUIRED'),
+      );
+      AdsConsent.getGdprApplies.mockResolvedValueOnce(true);
+      AdsConsent.getUserChoices.mockResolvedValueOnce(storageOnly);
+
+      await expect(ads.showPrivacyOptionsForm()).resolves.toEqual({
+        canRequestAds: true,
+        privacyOptionsRequired: true,
+        dataUse: { analyticsStorage: true, adStorage: true, adUserData: false, adPersonalization: false },
+      });
+      expect(AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    });
+
+    it('answers with the failure and the consent at hand when the form cannot be shown', async () => {
+      AdsConsent.showPrivacyOptionsForm.mockRejectedValueOnce(
+        new Error('Privacy options form is not available.'),
+      );
+      AdsConsent.getConsentInfo.mockResolvedValueOnce(storedConsent);
+
+      await expect(ads.showPrivacyOptionsForm()).resolves.toEqual({
+        ...onStoredConsent,
+        failure: 'Privacy options form is not available.',
+      });
+    });
   });
 });
 

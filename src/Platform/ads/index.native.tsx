@@ -1,23 +1,18 @@
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
-  AdsConsent,
-  AdsConsentStatus,
   BannerAd,
-  type AdsConsentInfo,
   BannerAdSize,
   InterstitialAd,
   type AdEventPayload,
 } from 'react-native-google-mobile-ads';
 
-import { messageOf } from '../error_text';
-
+import { gatherConsent, showPrivacyOptionsForm } from './consent';
 import type {
   AdError,
   AdsFacility,
   BannerViewProps,
-  ConsentOutcome,
   FullScreenHandlers,
   Interstitial,
   InterstitialLoadHandlers,
@@ -106,62 +101,6 @@ async function requestTrackingAuthorization(): Promise<TrackingAuthorization> {
   return trackingByStatus[status];
 }
 
-// Consent already given, or not asked where the user lives: the form has nothing to ask.
-const settledConsent: readonly AdsConsentStatus[] = [
-  AdsConsentStatus.NOT_REQUIRED,
-  AdsConsentStatus.OBTAINED,
-];
-
-// What the consent stored by an earlier run allows, when it cannot be asked now.
-async function earlierConsentAllowsAds(): Promise<boolean> {
-  try {
-    return (await AdsConsent.getConsentInfo()).canRequestAds;
-  } catch {
-    return false;
-  }
-}
-
-// The consent service asks through the app's screen, which start-up may run ahead of: until
-// then the library answers that it has no activity.
-function whenOnScreen(): Promise<void> {
-  if (AppState.currentState === 'active') return Promise.resolve();
-  return new Promise((resolve) => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      subscription.remove();
-      resolve();
-    });
-  });
-}
-
-// The update is a network request; the form after it waits for the user and has no limit.
-const consentUpdateTimeoutMillis = 10_000;
-
-function updateConsentInfo(): Promise<AdsConsentInfo> {
-  const update = AdsConsent.requestInfoUpdate();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`The consent service did not answer within ${consentUpdateTimeoutMillis} ms`)),
-      consentUpdateTimeoutMillis,
-    );
-  });
-  return Promise.race([update, timeout]).finally(() => clearTimeout(timer));
-}
-
-async function gatherConsent(): Promise<ConsentOutcome> {
-  await whenOnScreen();
-  try {
-    const info = await updateConsentInfo();
-    const answered = settledConsent.includes(info.status)
-      ? info
-      : await AdsConsent.loadAndShowConsentFormIfRequired();
-    return { canRequestAds: answered.canRequestAds };
-  } catch (error) {
-    return { canRequestAds: await earlierConsentAllowsAds(), failure: messageOf(error) };
-  }
-}
-
 function BannerView({ adUnitId }: BannerViewProps) {
   return <BannerAd unitId={adUnitId} size={BannerAdSize.BANNER} />;
 }
@@ -169,6 +108,7 @@ function BannerView({ adUnitId }: BannerViewProps) {
 export const ads = {
   requestTrackingAuthorization,
   gatherConsent,
+  showPrivacyOptionsForm,
   async initialize() {
     await mobileAds().initialize();
   },

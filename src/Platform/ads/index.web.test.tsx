@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { provideBindingSettings, type BindingSettings } from '../binding_settings';
-import { ads, type FullScreenHandlers, type Interstitial } from './index.web';
+import { ads, allDataUse, type FullScreenHandlers, type Interstitial } from './index.web';
 import { adLabel, closeAdLabel, testAdText } from './web_ad_texts';
 
 const unit = 'ca-app-pub-3940256099942544/1033173712';
@@ -138,8 +138,11 @@ describe('web stand-in start-up and banner', () => {
     await expect(ads.requestTrackingAuthorization()).resolves.toBe('notSupported');
   });
 
-  it('has no consent step: ads may be requested at once', async () => {
-    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: true });
+  it('has no consent step and no privacy options to offer: ads may be requested at once', async () => {
+    const noConsentAsked = { canRequestAds: true, privacyOptionsRequired: false, dataUse: allDataUse };
+
+    await expect(ads.gatherConsent()).resolves.toEqual(noConsentAsked);
+    await expect(ads.showPrivacyOptionsForm()).resolves.toEqual(noConsentAsked);
   });
 
   it('draws the banner as a 320 × 50 box with a label', () => {

@@ -2,10 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { bindingSettings } from '../binding_settings';
 import {
+  allDataUse,
   bannerSize,
   type AdError,
   type AdsFacility,
   type BannerViewProps,
+  type ConsentOutcome,
+  type GatheredConsent,
   type FullScreenHandlers,
   type Interstitial,
   type InterstitialLoadHandlers,
@@ -88,14 +91,20 @@ function BannerView(_props: BannerViewProps) {
   );
 }
 
+// A browser asks no consent for the stand-in's advertisements, and keeps no answer to revisit.
+const browserConsent: ConsentOutcome = {
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+  dataUse: allDataUse,
+};
+
 export const ads = {
   async requestTrackingAuthorization() {
     return 'notSupported' as const;
   },
-  // A browser asks no consent for the stand-in's advertisements.
-  async gatherConsent() {
-    return { canRequestAds: true };
-  },
+  gatherConsent: async (): Promise<GatheredConsent> => browserConsent,
+  // Never offered: there is no answer to change.
+  showPrivacyOptionsForm: async () => browserConsent,
   async initialize() {},
   loadInterstitial,
   BannerView,

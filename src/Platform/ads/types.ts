@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import type { DataUseConsent } from '../data_use_consent';
+
+export { allDataUse, noDataUse, type DataUseConsent } from '../data_use_consent';
+
 /** AdMob's standard banner size, which every banner of the app has. */
 export const bannerSize = { width: 320, height: 50 } as const;
 
@@ -42,12 +46,25 @@ export interface InterstitialLoadHandlers {
 /** The answer to the tracking question; phones without the question answer 'notSupported'. */
 export type TrackingAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'notSupported';
 
-/** What the consent step ends with. */
+/** What the consent at hand allows. */
 export interface ConsentOutcome {
   /** Whether the consent at hand, given now or in an earlier run, lets ad requests go out. */
   readonly canRequestAds: boolean;
-  /** Why the consent information could not be brought up to date, when it could not. */
+  /** Whether the user must be able to open the privacy options again and change their answer. */
+  readonly privacyOptionsRequired: boolean;
+  /** What analytics and advertising may do with the user's data under that consent. */
+  readonly dataUse: DataUseConsent;
+  /** Why the consent could not be brought up to date or changed, when it could not. */
   readonly failure?: string;
+}
+
+/** What the consent step of start-up ends with. */
+export interface GatheredConsent extends ConsentOutcome {
+  /**
+   * Only when the consent service missed the time limit: the outcome of its answer, once it comes
+   * (the form shown after it, where required, included). Does not fail.
+   */
+  readonly lateOutcome?: Promise<ConsentOutcome>;
 }
 
 export interface BannerViewProps {
@@ -60,9 +77,15 @@ export interface AdsFacility {
   /**
    * Brings the user's consent information up to date and, where consent is still required (the
    * EEA and the UK), shows the consent form and waits for the answer. Does not fail: a failure
-   * comes back in the outcome, with what the consent of an earlier run allows.
+   * comes back in the outcome, with what the consent of an earlier run allows. The service's
+   * answer has 10 s; a later one comes in `lateOutcome`.
    */
-  gatherConsent(): Promise<ConsentOutcome>;
+  gatherConsent(): Promise<GatheredConsent>;
+  /**
+   * Shows the consent service's privacy options form, where the user changes their answer, and
+   * waits for it to close. Does not fail: a form that cannot be shown leaves the consent as it was.
+   */
+  showPrivacyOptionsForm(): Promise<ConsentOutcome>;
   /** Starts the ads SDK; completes once it is ready. */
   initialize(): Promise<void>;
   /** Requests an interstitial with the default request; one of the handlers is called later. */

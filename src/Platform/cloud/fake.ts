@@ -16,6 +16,7 @@ import type {
   RemoteConfig,
   RemoteConfigSettings,
   RemoteValues,
+  DataUseConsent,
 } from './types';
 
 /** The calls a test can make fail or hold. */
@@ -37,6 +38,8 @@ class FakeCloudWorld {
 
   permissionStatus: AuthorizationStatus = 'authorized';
   readonly permissionRequests: NotificationPermissionFlags[] = [];
+
+  readonly analyticsConsents: DataUseConsent[] = [];
 
   frameworkErrorHandler: FrameworkErrorHandler | undefined;
   readonly fatalReports: FatalReport[] = [];
@@ -111,6 +114,10 @@ export const cloud = {
   getAnalytics() {
     world.record('getAnalytics');
   },
+  async setAnalyticsConsent(consent) {
+    world.record('setAnalyticsConsent');
+    world.analyticsConsents.push(consent);
+  },
   getCrashlytics() {
     world.record('getCrashlytics');
     return crashReporter;
@@ -159,6 +166,10 @@ export const fakeCloud = {
   },
   get permissionRequests(): readonly NotificationPermissionFlags[] {
     return world.permissionRequests;
+  },
+  /** Every consent analytics was given, in order; the last one holds. */
+  get analyticsConsents(): readonly DataUseConsent[] {
+    return world.analyticsConsents;
   },
   get fatalReports(): readonly FatalReport[] {
     return world.fatalReports;

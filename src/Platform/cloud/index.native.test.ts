@@ -1,4 +1,4 @@
-import { getAnalytics } from '@react-native-firebase/analytics';
+import { getAnalytics, setAnalyticsCollectionEnabled, setConsent } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 import { getCrashlytics, log } from '@react-native-firebase/crashlytics';
 import { requestPermission } from '@react-native-firebase/messaging';
@@ -9,7 +9,11 @@ import { notificationPermissionFlags } from '../../../test/notification_permissi
 import type { CloudFacility, RemoteConfig } from './types';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
-jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn() }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => 'analytics instance'),
+  setConsent: jest.fn(async () => {}),
+  setAnalyticsCollectionEnabled: jest.fn(async () => {}),
+}));
 jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: jest.fn(), log: jest.fn() }));
 jest.mock('@react-native-firebase/remote-config', () => ({
   getRemoteConfig: jest.fn(),
@@ -62,6 +66,44 @@ describe('initialisation', () => {
   it('obtains analytics', () => {
     loadCloud().getAnalytics();
     expect(getAnalytics).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('analytics consent', () => {
+  const onlyStorage = {
+    analyticsStorage: true,
+    adStorage: true,
+    adUserData: false,
+    adPersonalization: false,
+  };
+  const nothing = { analyticsStorage: false, adStorage: false, adUserData: false, adPersonalization: false };
+
+  it.each([
+    [onlyStorage, true],
+    [nothing, false],
+  ])(
+    'sets each consent kind, then lets analytics collect only where it may keep its data: %o',
+    async (consent, collects) => {
+      await loadCloud().setAnalyticsConsent(consent);
+
+      expect(setConsent).toHaveBeenCalledWith('analytics instance', {
+        analytics_storage: consent.analyticsStorage,
+        ad_storage: consent.adStorage,
+        ad_user_data: consent.adUserData,
+        ad_personalization: consent.adPersonalization,
+      });
+      expect(setAnalyticsCollectionEnabled).toHaveBeenCalledWith('analytics instance', collects);
+      const [consentSet] = jest.mocked(setConsent).mock.invocationCallOrder;
+      const [collectionSet] = jest.mocked(setAnalyticsCollectionEnabled).mock.invocationCallOrder;
+      expect(consentSet).toBeLessThan(collectionSet!);
+    },
+  );
+
+  it('waits for the consent before turning collection on, and fails with it', async () => {
+    jest.mocked(setConsent).mockRejectedValueOnce(new Error('No Firebase App'));
+
+    await expect(loadCloud().setAnalyticsConsent(onlyStorage)).rejects.toThrow('No Firebase App');
+    expect(setAnalyticsCollectionEnabled).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { getAnalytics } from '@react-native-firebase/analytics';
+import { getAnalytics, setAnalyticsCollectionEnabled, setConsent } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
@@ -42,6 +42,17 @@ export const cloud = {
   },
   getAnalytics() {
     getAnalytics();
+  },
+  // Collection starts off (firebase.json), so nothing goes out before the consent is set.
+  async setAnalyticsConsent(consent) {
+    const analytics = getAnalytics();
+    await setConsent(analytics, {
+      analytics_storage: consent.analyticsStorage,
+      ad_storage: consent.adStorage,
+      ad_user_data: consent.adUserData,
+      ad_personalization: consent.adPersonalization,
+    });
+    await setAnalyticsCollectionEnabled(analytics, consent.analyticsStorage);
   },
   getCrashlytics: nativeCrashReporter,
   getRemoteConfig: nativeRemoteConfig,

@@ -4,7 +4,7 @@ import { webMessaging } from './messaging';
 import { createWebRemoteConfig } from './remote_config';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 import { reportDrawingError } from './report_drawing_error';
-import type { CloudFacility, RemoteConfig } from './types';
+import type { CloudFacility, DataUseConsent, RemoteConfig } from './types';
 
 let remoteConfig: RemoteConfig | undefined;
 
@@ -15,6 +15,7 @@ export const cloud = {
   reportDrawingError,
   initializeApp: async () => {},
   getAnalytics: () => {},
+  setAnalyticsConsent: async (_consent: DataUseConsent) => {},
   getCrashlytics: () => webCrashReporter,
   getRemoteConfig: () => (remoteConfig ??= createWebRemoteConfig(bindingSettings().remoteConfigUrl)),
   getMessaging: () => webMessaging,

@@ -1,5 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import type { DataUseConsent } from '../data_use_consent';
+
+export type { DataUseConsent } from '../data_use_consent';
+
 /** How remote settings are fetched. */
 export interface RemoteConfigSettings {
   /** A fetch that takes longer fails. */
@@ -77,6 +81,11 @@ export interface CloudFacility {
   initializeApp(): Promise<void>;
   /** Starts analytics; the app logs no events of its own. */
   getAnalytics(): void;
+  /**
+   * Sets what analytics may keep and send under the user's consent, and lets it collect only
+   * where it may keep its identifiers; until the first call it collects nothing.
+   */
+  setAnalyticsConsent(consent: DataUseConsent): Promise<void>;
   getCrashlytics(): CrashReporter;
   getRemoteConfig(): RemoteConfig;
   getMessaging(): Messaging;

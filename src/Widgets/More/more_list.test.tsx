@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AdsService } from '@/Common/ads_service';
 import { kAppLink, kOtherApps } from '@/Common/constants';
 import { Sharrer } from '@/Common/sharrer';
+import { fakeAds, type ConsentOutcome } from '@/Platform/ads/fake';
 import { fakeDownloader, storedAs } from '@/Platform/downloader/fake';
 import { fakeReview } from '@/Platform/review/fake';
 import { fakeShareSheet } from '@/Platform/share_sheet/fake';
@@ -16,6 +18,7 @@ import {
   emptyNoteNotice,
   notePlaceholder,
   otherAppsTitle,
+  privacyOptionsTitle,
   rateAppTitle,
   sendLabel,
   sendNotesTitle,
@@ -165,3 +168,49 @@ function watchLinkOpenings(): Promise<void>[] {
   });
   return openings;
 }
+
+describe('MoreList privacy options', () => {
+  const fiveRows = [
+    ...fourRowsEachWithItsDivider,
+    { title: privacyOptionsTitle, dividerColor: 'rgba(158, 158, 158, 0.392)' },
+  ];
+
+  async function startedWithConsent(outcome: Partial<ConsentOutcome>) {
+    fakeAds.answerConsent(outcome);
+    await new AdsService().requestTracking();
+  }
+
+  it('follow the four rows, with their divider, where the consent service requires them', async () => {
+    await startedWithConsent({ privacyOptionsRequired: true });
+    await renderMoreList();
+    expect(tiles()).toEqual(fiveRows);
+  });
+
+  it('are not listed where they are not required', async () => {
+    await startedWithConsent({ privacyOptionsRequired: false });
+    await renderMoreList();
+    expect(tiles()).toEqual(fourRowsEachWithItsDivider);
+  });
+
+  it('appear when an answer after the time limit requires them', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeAds.missConsentTimeLimit({ privacyOptionsRequired: false });
+    await new AdsService().requestTracking();
+    await renderMoreList();
+    expect(tiles()).toEqual(fourRowsEachWithItsDivider);
+
+    await act(async () => fakeAds.answerLateConsent({ privacyOptionsRequired: true }));
+
+    expect(tiles()).toEqual(fiveRows);
+  });
+
+  it('open the consent service’s form, and the row stays while it is still required', async () => {
+    await startedWithConsent({ privacyOptionsRequired: true });
+    await renderMoreList();
+
+    await fireEvent.press(row(privacyOptionsTitle));
+
+    expect(fakeAds.privacyOptionsFormsShown).toBe(1);
+    await waitFor(() => expect(tiles()).toEqual(fiveRows));
+  });
+});

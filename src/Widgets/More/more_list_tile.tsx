@@ -2,6 +2,7 @@ import MaterialIcons from '@/Common/material_icons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
+import { AdsService } from '@/Common/ads_service';
 import { kAppLink, kOtherApps } from '@/Common/constants';
 import { usePageContext, type PageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
@@ -45,6 +46,9 @@ async function startAction(type: MoreItemType, context: PageContext, review: Rev
       return;
     case MoreItemType.sendNotes:
       context.navigation.push('/sendNotes');
+      return;
+    case MoreItemType.privacyOptions:
+      void new AdsService().showPrivacyOptions();
       return;
   }
 }
