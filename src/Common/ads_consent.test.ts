@@ -1,6 +1,6 @@
 // What the app does with the consent step's outcomes: when ads start, what analytics may keep,
 // and whether the privacy options are offered.
-import { config } from '@/config';
+import { config } from '@/Settings/config';
 import { allDataUse, consentTimeLimitFailure, fakeAds, noDataUse } from '@/Platform/ads/fake';
 import { fakeCloud } from '@/Platform/cloud/fake';
 
