@@ -22,6 +22,8 @@ export default {
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
+  // Each mutant's run starts Jest anew, which alone can take longer than the default 5 s.
+  timeoutMS: 30_000,
   concurrency: 4,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   tempDirName: '.stryker-tmp',
