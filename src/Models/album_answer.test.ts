@@ -170,9 +170,9 @@ const cases: Case[] = [
     FormatError,
   ],
   [
-    'many empty lists, then 521 levels deep',
+    'many empty lists and objects, then 521 levels deep',
     spelled(
-      `"data":[],"e":[${Array(20).fill('[]').join(',')}],"x":${nested(520)},"success":true,"status":200`,
+      `"data":[],"e":[${Array(20).fill('[],{}').join(',')}],"x":${nested(520)},"success":true,"status":200`,
     ),
     FormatError,
   ],
