@@ -10,6 +10,8 @@ const shared = {
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/StandIns/paper_glyph.tsx',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // mutation testing's copies of the project
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   testMatch: ['<rootDir>/{src,modules}/**/*.test.{ts,tsx}'],
 };
 

@@ -1,13 +1,19 @@
 import { albumAnswerFromText, decodeAlbumAnswer } from '../src/Models/album_answer';
 import { albumAnswerJson, albumAnswerText, pictureJson } from '../src/Models/album_answer_fixture';
+import { parseAlbumJson } from '../src/Models/album_json';
 import { parseAlbumJsonExact } from '../src/Models/album_json_exact';
+import { largeAnswerShapes, largeAnswerText } from '../src/Models/large_answer_fixture';
 
 // Decoding a 10,000-picture album answer, against JSON.parse of the same input.
 // Goal: bytes → records at most 1.1 times bytes → JSON.parse, text decoding counted on both sides.
+// Then answers of 1, 8 and 16 MB in shapes that stress the readers' scans of the text.
+// Goals: one verdict from both readers, a flat time per MB, and the fast one within 1.5 × JSON.parse.
 
 const PICTURES = 10_000;
 const ROUNDS = 41;
 const WARM_UP_ROUNDS = 5;
+const SIZES_MB = [1, 8, 16];
+const SIZE_ROUNDS = 5;
 
 const arabicTitles = [
   'صباح الخير',
@@ -64,21 +70,26 @@ function medianOf(values: number[]): number {
 }
 
 /** Runs the cases round-robin, rotating who goes first, so drift and GC pauses fall on all alike. */
-function measure(cases: Case[]): Map<string, number> {
+function measure(cases: Case[], rounds = ROUNDS, warmUpRounds = WARM_UP_ROUNDS): Map<string, number> {
   const samples = new Map(cases.map((c) => [c.name, [] as number[]]));
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+  for (let round = 0; round < warmUpRounds + rounds; round++) {
     for (let k = 0; k < cases.length; k++) {
       const { name, work } = cases[(round + k) % cases.length]!;
       const start = performance.now();
       work();
       const elapsed = performance.now() - start;
-      if (round >= WARM_UP_ROUNDS) samples.get(name)!.push(elapsed);
+      if (round >= warmUpRounds) samples.get(name)!.push(elapsed);
     }
   }
   return new Map([...samples].map(([name, times]) => [name, medianOf(times)]));
 }
 
 export function run() {
+  measureTheAlbum();
+  measureLargeShapes();
+}
+
+function measureTheAlbum() {
   const text = realisticAnswerText();
   const bytes = new TextEncoder().encode(text);
   const plainDecoder = new TextDecoder();
@@ -109,4 +120,47 @@ export function run() {
   );
   console.log('ratio, from text (no decoding on either side):');
   show('records / JSON.parse', ratio('text → records', 'text → JSON.parse'));
+}
+
+/** What reading a text gives: the number of pictures, or the error's class and message. */
+function verdictOf(text: string, readJson: typeof parseAlbumJson): string {
+  try {
+    return `${albumAnswerFromText(text, readJson).data.length} pictures`;
+  } catch (error) {
+    return `${(error as Error).name}: ${(error as Error).message}`;
+  }
+}
+
+function measureLargeShapes() {
+  console.log(`\nlarge answers: ms per MB, medians of ${SIZE_ROUNDS} rounds (fast, exact, JSON.parse)`);
+  for (const shape of largeAnswerShapes) {
+    console.log(`  ${shape}`);
+    for (const megabytes of SIZES_MB) {
+      const text = largeAnswerText(shape, megabytes);
+      const verdicts = [verdictOf(text, parseAlbumJson), verdictOf(text, parseAlbumJsonExact)];
+      const ignoringErrors = (read: () => unknown) => () => {
+        try {
+          read();
+        } catch {
+          // the verdict is shown above
+        }
+      };
+      const medians = measure(
+        [
+          { name: 'fast', work: ignoringErrors(() => albumAnswerFromText(text, parseAlbumJson)) },
+          { name: 'exact', work: ignoringErrors(() => albumAnswerFromText(text, parseAlbumJsonExact)) },
+          { name: 'JSON.parse', work: ignoringErrors(() => JSON.parse(text)) },
+        ],
+        SIZE_ROUNDS,
+        1,
+      );
+      const perMb = (name: string) => (medians.get(name)! / (text.length / 1e6)).toFixed(2).padStart(7);
+      const ratio = (medians.get('fast')! / medians.get('JSON.parse')!).toFixed(2);
+      const agree = verdicts[0] === verdicts[1] ? verdicts[0] : `DIFFER: ${verdicts.join(' | ')}`;
+      console.log(
+        `    ${String(megabytes).padStart(2)} MB ${perMb('fast')} ${perMb('exact')} ${perMb('JSON.parse')}` +
+          `  fast/JSON.parse ${ratio}  ${agree}`,
+      );
+    }
+  }
 }

@@ -170,6 +170,13 @@ const cases: Case[] = [
     FormatError,
   ],
   [
+    'many empty lists and objects, then 521 levels deep',
+    spelled(
+      `"data":[],"e":[${Array(20).fill('[],{}').join(',')}],"x":${nested(520)},"success":true,"status":200`,
+    ),
+    FormatError,
+  ],
+  [
     'brackets inside strings, which do not nest',
     spelled(`"data":[],"x":"${'[{'.repeat(600)}\\\\","y":"\\"]}","success":true,"status":200`),
     accepted([]),
@@ -248,6 +255,11 @@ const cases: Case[] = [
     '"status" at the top of the 64-bit range',
     spelled(`"data":[],"success":true,"status":9223372036854775807`),
     accepted([], { status: 9223372036854775807 }),
+  ],
+  [
+    '"status" at the bottom of the 64-bit range',
+    spelled(`"data":[],"success":true,"status":-9223372036854775808`),
+    accepted([], { status: -9223372036854775808 }),
   ],
   [
     '"status" past the 64-bit range',

@@ -1,6 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
 
-import { parseAlbumJsonExact } from './album_json_exact';
 import { isJsonObject } from './json_object';
 import { requireNestingWithinLimit, requireParsedNestingWithinLimit } from './json_nesting';
 import { lastTopLevelLiteral } from './top_level_literal';
@@ -8,14 +7,12 @@ import { lastTopLevelLiteral } from './top_level_literal';
 /**
  * Reads album JSON text like `parseAlbumJsonExact`, at close to JSON.parse speed: JSON.parse gives
  * the values, and only the written form of the top-level "status" is looked up in the text.
- * When that look-up cannot be sure, the exact reader does the whole job.
  */
 export function parseAlbumJson(text: string): unknown {
   const value = parseWithinNestingLimit(text);
   if (!isJsonObject(value) || typeof value.status !== 'number') return value;
-  const written = lastTopLevelLiteral(text, 'status');
-  if (written === undefined) return parseAlbumJsonExact(text);
-  value.status = new LosslessNumber(written);
+  // JSON.parse kept a number, so the last top-level "status" of the text is written as a number.
+  value.status = new LosslessNumber(lastTopLevelLiteral(text, 'status')!);
   return value;
 }
 

@@ -1,5 +1,6 @@
 import { FormatError } from './decoding_errors';
 import type { JsonObject } from './json_object';
+import { jsonStringEnd } from './json_string_end';
 
 /**
  * The deepest nesting of arrays and objects that an album answer may have, as written. Hermes'
@@ -7,15 +8,11 @@ import type { JsonObject } from './json_object';
  */
 export const jsonNestingLimit = 512;
 
+const QUOTE = 0x22;
 const OPENING_BRACE = 0x7b;
 const OPENING_BRACKET = 0x5b;
 const CLOSING_BRACE = 0x7d;
 const CLOSING_BRACKET = 0x5d;
-
-// Everything up to the next bracket outside a string, strings included. Written with runs of
-// plain characters rather than one character at a time, so that the regular expression engine, not
-// a loop in JavaScript, goes through the text.
-const upToNextBracket = /[^"[\]{}]*(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"[\]{}]*)*/y;
 
 /** Refuses text nested deeper than the limit; text that is not JSON at all is left to the parser. */
 export function requireNestingWithinLimit(text: string): void {
@@ -38,13 +35,15 @@ export function requireParsedNestingWithinLimit(text: string, value: unknown): v
     return seen.deepest + (holdingBrackets - seen.holding) + 1 <= jsonNestingLimit;
   };
   // An album answer shows its pictures three levels down; what they hold is looked at only if needed.
-  if (!fitsLookingTo(3) && !fitsLookingTo(jsonNestingLimit)) requireNestingWithinLimit(text);
+  if (!fitsLookingTo(3) && !fitsLookingTo(Infinity)) requireNestingWithinLimit(text);
 }
 
 /** The arrays and objects of a value looked at so far: the deepest level, and how many hold something. */
 type Seen = { deepest: number; holding: number };
 
 function look(structure: object, depth: number, lookDepth: number, seen: Seen): void {
+  // A level the value shows was written, whatever else the text holds.
+  if (depth > jsonNestingLimit) throw nestedTooDeeply();
   if (depth > seen.deepest) seen.deepest = depth;
   if (Array.isArray(structure)) {
     if (structure.length > 0) seen.holding++;
@@ -84,18 +83,16 @@ function nestedTooDeeply(): FormatError {
 
 function writtenDepthExceedsLimit(text: string): boolean {
   let depth = 0;
-  let position = 0;
-  for (;;) {
-    upToNextBracket.lastIndex = position;
-    upToNextBracket.test(text);
-    position = upToNextBracket.lastIndex;
-    const code = text.charCodeAt(position++);
-    if (code === OPENING_BRACE || code === OPENING_BRACKET) {
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      at = jsonStringEnd(text, at);
+      if (at === -1) return false; // a string left open: not JSON
+    } else if (code === OPENING_BRACE || code === OPENING_BRACKET) {
       if (++depth > jsonNestingLimit) return true;
     } else if (code === CLOSING_BRACE || code === CLOSING_BRACKET) {
       depth--;
-    } else {
-      return false; // the end of the text, or a string left open
     }
   }
+  return false;
 }

@@ -30,6 +30,8 @@ describe('PhotosResponse', () => {
   it.each([
     ['an integer written so', new LosslessNumber('404'), 404],
     ['a plain integer', 404, 404],
+    ['the smallest 64-bit integer', new LosslessNumber('-9223372036854775808'), -(2 ** 63)],
+    ['the largest 64-bit integer', new LosslessNumber('9223372036854775807'), 2 ** 63],
   ])('takes a "status" that is %s', (_, status, expected) => {
     expect(PhotosResponse.fromJson(albumAnswerJson(0, { status })).status).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { lastTopLevelLiteral } from './top_level_literal';
 
-// The look-up must either find the very literal JSON.parse keeps for "status", or give up.
+// The look-up must find the very literal JSON.parse keeps for "status", wherever it stands.
 describe('the written form of the last top-level "status"', () => {
   it.each([
     ['the album service layout', '{"data":[{"id":"a","status":1}],"success":true,"status":200}', '200'],
@@ -13,14 +13,26 @@ describe('the written form of the last top-level "status"', () => {
       '1',
     ],
     ['past the other literals', '{"status":0,"a":true,"b":null,"c":-1.5E+3}', '0'],
+    ['before a nested value', '{ "status" : 2e2 , "data":[]}', '2e2'],
+    [
+      'beside nested ones that hold another "status"',
+      '{"x":{"status":1},"status":2,"y":[{"status":3}]}',
+      '2',
+    ],
+    ['repeated, with a nested value last', '{"status":1,"st\\u0061tus":2.0,"data":{}}', '2.0'],
+    [
+      'past strings holding brackets, quotes and "status"',
+      '{"a":"[{\\"","status":-1,"b":"\\\\","c":"\\",\\"status\\":2","d":[]}',
+      '-1',
+    ],
   ])('is found: %s', (_, text, expected) => {
     expect(lastTopLevelLiteral(text, 'status')).toBe(expected);
   });
 
   it.each([
-    ['it comes before a nested value', '{"status":200,"data":[]}'],
-    ['a nested value after it holds another "status"', '{"status":200,"x":{"status":2e2}}'],
     ['it holds a text', '{"status":"200"}'],
+    ['it holds a list, before a nested value', '{"status":[200],"data":{}}'],
+    ['only nested values hold it', '{"x":{"status":200},"y":[{"status":1}]}'],
     ['it is absent', '{"data":1,"success":true}'],
     ['the object is empty', ' { } '],
   ])('is not claimed when %s', (_, text) => {
