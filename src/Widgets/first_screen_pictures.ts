@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import type { Photo } from '@/Models/photos_response';
+import { appColumnSize } from '@/app_column';
 
 import { prefetchPictures } from './prefetch_pictures';
 
@@ -23,6 +24,6 @@ export function cellsInWindow({ width, height }: WindowSize): number {
  * app's code is still starting; the grid asks for these same links once built.
  */
 export function prefetchFirstScreen(photos: readonly Photo[]): void {
-  const links = photos.slice(0, cellsInWindow(Dimensions.get('window'))).map(({ link }) => link);
+  const links = photos.slice(0, cellsInWindow(appColumnSize(Dimensions.get('window')))).map(({ link }) => link);
   if (links.length > 0) prefetchPictures(links);
 }
