@@ -23,15 +23,18 @@ const orange = 'rgb(255, 140, 0)';
 
 /** The backgrounds painted by the views that hold `element`, up to the page: none over the grid. */
 function paintedAbove(element: Locator): Promise<string[]> {
-  return element.evaluate((node, cellName) => {
-    const cell = document.querySelector(`[aria-label="${cellName}"]`);
-    const painted: string[] = [];
-    for (let at = node.parentElement; at && !at.contains(cell); at = at.parentElement) {
-      const colour = getComputedStyle(at).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') painted.push(colour);
-    }
-    return painted;
-  }, pictureLabel(1, 24));
+  return element.evaluate(
+    (node, cellName) => {
+      const cell = document.querySelector(`[aria-label="${cellName}"]`);
+      const painted: string[] = [];
+      for (let at = node.parentElement; at && !at.contains(cell); at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') painted.push(colour);
+      }
+      return painted;
+    },
+    pictureLabel(1, 24),
+  );
 }
 
 /** The colours the indicator draws with. */

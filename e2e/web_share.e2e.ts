@@ -2,12 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { e2eAlbumServiceUrl } from '../tools/preview_settings';
 import { AppPage } from './app_page';
-import {
-  downloadFailedNotice,
-  pictureSavedNotice,
-  positionTitle,
-  shareLabel,
-} from '../src/Common/texts';
+import { downloadFailedNotice, pictureSavedNotice, positionTitle, shareLabel } from '../src/Common/texts';
 
 /** What the browser's Web Share takes: links only, or nothing (no Web Share at all). */
 type Sharing = 'links' | 'nothing';
@@ -55,7 +50,9 @@ test('where the browser shares links but no files, share hands on the picture’
 
   await shareButton(page).click();
 
-  await expect.poll(() => sharedData(page)).toEqual([{ url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//) }]);
+  await expect
+    .poll(() => sharedData(page))
+    .toEqual([{ url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//) }]);
   await page.waitForTimeout(300);
   expect(downloads).toEqual([]);
   await expect(page.getByText(pictureSavedNotice, { exact: true })).toHaveCount(0);

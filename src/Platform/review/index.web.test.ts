@@ -1,6 +1,6 @@
 import { review } from './index.web';
 
-it('leads to the app\'s store page in a new tab, as a browser has no review prompt', async () => {
+it("leads to the app's store page in a new tab, as a browser has no review prompt", async () => {
   const open = jest.spyOn(window, 'open').mockReturnValue(null);
 
   await expect(review.isAvailable()).resolves.toBe(true);

@@ -67,7 +67,10 @@ describe('web share sheet, where files are shared', () => {
 
   it.each([
     ['this file is refused', () => canShare.mockReturnValueOnce(true).mockReturnValueOnce(false)],
-    ['the stored file cannot be read', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+    [
+      'the stored file cannot be read',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+    ],
   ])('is unavailable when %s', async (_, arrange) => {
     arrange();
 

@@ -67,7 +67,7 @@ describe('MoreList rows', () => {
 });
 
 describe('MoreList actions', () => {
-  it('rating asks the store for its prompt, with the app\'s store page, once it has answered that it has one', async () => {
+  it("rating asks the store for its prompt, with the app's store page, once it has answered that it has one", async () => {
     fakeReview.hold();
     await renderMoreList();
 
