@@ -1,0 +1,72 @@
+import { backClosesTopDialog } from './back_closes_dialogs';
+import { openDialogs, type OpenDialog } from './open_dialogs';
+
+const waiting = { kind: 'loading', dismissibleByTapOutside: false } as const;
+
+let handedToBack: OpenDialog[];
+let pageStackHeard: number;
+let stop: () => void;
+const countPageStackPops = () => (pageStackHeard += 1);
+
+/** What the browser's buttons do, and a moment for their events to arrive. */
+async function browser(move: 'back' | 'forward') {
+  history[move]();
+  await new Promise((resolve) => setTimeout(resolve, 30));
+}
+
+const onDialogEntry = () => 'dialogShown' in (history.state ?? {});
+
+beforeEach(() => {
+  history.replaceState({ id: 'page' }, '');
+  handedToBack = [];
+  pageStackHeard = 0;
+  window.addEventListener('popstate', countPageStackPops);
+  // A closing that leaves the dialog open, as for a waiting dialog a tap outside leaves.
+  stop = backClosesTopDialog((top) => handedToBack.push(top));
+});
+
+afterEach(() => {
+  stop();
+  window.removeEventListener('popstate', countPageStackPops);
+  openDialogs.clear();
+});
+
+describe('the browser’s Back while dialogs show', () => {
+  it('hands the top dialog over, keeps the page’s history state, and the page stack hears nothing', async () => {
+    openDialogs.add(waiting);
+    const top = openDialogs.add(waiting);
+    expect(history.state).toEqual({ id: 'page', dialogShown: true });
+
+    await browser('back');
+
+    expect(handedToBack.map(({ id }) => id)).toEqual([top]);
+    expect(pageStackHeard).toBe(0);
+    // The dialogs still show: Back meets them again.
+    expect(onDialogEntry()).toBe(true);
+  });
+
+  it('leaves the dialogs’ entry when the last one closes otherwise, unheard by the page stack', async () => {
+    const id = openDialogs.add(waiting);
+    openDialogs.remove(id);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+
+    expect(history.state).toEqual({ id: 'page' });
+    expect(handedToBack).toEqual([]);
+    expect(pageStackHeard).toBe(0);
+
+    // Forward onto that entry again leads back to the page.
+    await browser('forward');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(onDialogEntry()).toBe(false);
+    expect(pageStackHeard).toBe(0);
+  });
+
+  it('lets the page stack hear Back when no dialog shows', async () => {
+    history.pushState({ id: 'next page' }, '');
+
+    await browser('back');
+
+    expect(pageStackHeard).toBe(1);
+    expect(handedToBack).toEqual([]);
+  });
+});
