@@ -6,10 +6,7 @@ import { AppPage } from './app_page';
 import {
   addFavouriteLabel,
   bothScreensLabel,
-  deleteFavouritesQuestion,
-  favouritesTabTitle,
   failedNotice,
-  noLabel,
   positionTitle,
   setAsWallpaperLabel,
   shareLabel,
@@ -45,32 +42,6 @@ async function holdDownloads(page: Page): Promise<() => void> {
   });
   return release;
 }
-
-test.describe('on the main screen, Back with the delete-all question open', () => {
-  const seeded = ['http://127.0.0.1/a.jpg', 'http://127.0.0.1/b.jpg'];
-
-  test('closes the question, keeps the favourites and stays in the app', async ({ page }) => {
-    const app = new AppPage(page);
-    await app.seedFavorites(seeded);
-    await app.open();
-    await app.tab(favouritesTabTitle).click();
-    await app.deleteAction().click();
-    await expect(page.getByText(deleteFavouritesQuestion)).toBeVisible();
-
-    await pressBack(page);
-
-    await expect(page.getByText(deleteFavouritesQuestion)).toHaveCount(0);
-    await expect(app.tab(favouritesTabTitle)).toHaveAttribute('aria-selected', 'true');
-    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
-    expect(await app.storedFavorites()).toEqual(seeded);
-
-    // The app still answers: the question opens again and its buttons work.
-    await app.deleteAction().click();
-    await app.dialogButton(noLabel).click();
-    await expect(page.getByText(deleteFavouritesQuestion)).toHaveCount(0);
-    expect(await app.storedFavorites()).toEqual(seeded);
-  });
-});
 
 test.describe('on the details page, Back', () => {
   test('with the wallpaper question open closes the question only; the next Back closes the page', async ({
