@@ -8,10 +8,28 @@ let pageStackHeard: number;
 let stop: () => void;
 const countPageStackPops = () => (pageStackHeard += 1);
 
-/** What the browser's buttons do, and a moment for their events to arrive. */
-async function browser(move: 'back' | 'forward') {
+// Heard before anyone else, to know when moves of the history have been handled.
+let popsSeen = 0;
+let waiters: { until: number; resolve: () => void }[] = [];
+function notePop() {
+  popsSeen += 1;
+  const done = waiters.filter(({ until }) => popsSeen >= until);
+  waiters = waiters.filter(({ until }) => popsSeen < until);
+  for (const { resolve } of done) resolve();
+}
+
+/** Ends once the next `count` moves of the history have been handled. */
+async function popsHandled(count: number) {
+  const until = popsSeen + count;
+  await new Promise<void>((resolve) => waiters.push({ until, resolve }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What the browser's buttons do, and the moves that follow from them. */
+async function browser(move: 'back' | 'forward', moves = 1) {
+  const handled = popsHandled(moves);
   history[move]();
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await handled;
 }
 
 const onDialogEntry = () => 'dialogShown' in (history.state ?? {});
@@ -20,6 +38,8 @@ beforeEach(() => {
   history.replaceState({ id: 'page' }, '');
   handedToBack = [];
   pageStackHeard = 0;
+  waiters = [];
+  window.addEventListener('popstate', notePop, { capture: true });
   window.addEventListener('popstate', countPageStackPops);
   // A closing that leaves the dialog open, as for a waiting dialog a tap outside leaves.
   stop = backClosesTopDialog((top) => handedToBack.push(top));
@@ -28,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   stop();
   window.removeEventListener('popstate', countPageStackPops);
+  window.removeEventListener('popstate', notePop, { capture: true });
   openDialogs.clear();
 });
 
@@ -47,16 +68,16 @@ describe('the browser’s Back while dialogs show', () => {
 
   it('leaves the dialogs’ entry when the last one closes otherwise, unheard by the page stack', async () => {
     const id = openDialogs.add(waiting);
+    const left = popsHandled(1);
     openDialogs.remove(id);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await left;
 
     expect(history.state).toEqual({ id: 'page' });
     expect(handedToBack).toEqual([]);
     expect(pageStackHeard).toBe(0);
 
     // Forward onto that entry again leads back to the page.
-    await browser('forward');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await browser('forward', 2);
     expect(onDialogEntry()).toBe(false);
     expect(pageStackHeard).toBe(0);
   });
