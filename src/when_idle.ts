@@ -1,5 +1,5 @@
-/** How long work waits for a quiet moment before it runs anyway. */
-const idleWaitLimitMillis = 3000;
+/** How long work waits for a quiet moment before it runs anyway: long, so it rarely competes. */
+const idleWaitLimitMillis = 10_000;
 /** Where there is no idle callback: a wait that lets the first screen's work go first. */
 const fallbackDelayMillis = 1000;
 
