@@ -73,6 +73,20 @@ test.describe('deleting all favourites', () => {
     expect(await app.storedFavorites()).toEqual(seeded);
   });
 
+  test('the browser’s Back keeps them and stays in the app, which still answers', async ({ page }) => {
+    const app = new AppPage(page);
+    await page.evaluate(() => history.back());
+    await expect(page.getByText(deleteFavouritesQuestion)).toHaveCount(0);
+    await expect(app.tab(favouritesTabTitle)).toHaveAttribute('aria-selected', 'true');
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    expect(await app.storedFavorites()).toEqual(seeded);
+
+    await app.deleteAction().click();
+    await app.dialogButton(noLabel).click();
+    await expect(page.getByText(deleteFavouritesQuestion)).toHaveCount(0);
+    expect(await app.storedFavorites()).toEqual(seeded);
+  });
+
   test('"نعم" empties the list on the device and the tab shows its empty text', async ({ page }) => {
     const app = new AppPage(page);
     await app.dialogButton(yesLabel).click();

@@ -82,13 +82,14 @@ test('"مشاركة التطبيق" offers the downloaded store page to the shar
     .toEqual([storePageBody]);
 });
 
-test('"تقييم التطبيق" does nothing in a browser, which has no review prompt', async ({ page, context }) => {
-  const app = new AppPage(page);
-  await app.moreRow(rateAppTitle).click();
-  await app.moreRow(sendNotesTitle).click();
+test('"تقييم التطبيق" opens the app’s store page in a new tab, as a browser has no review prompt', async ({
+  page,
+  context,
+}) => {
+  const opened = context.waitForEvent('page');
+  await new AppPage(page).moreRow(rateAppTitle).click();
 
-  // The next row's action is done, so the rating tap has had its turn.
-  await expect(app.noteField()).toBeVisible();
-  expect(context.pages()).toHaveLength(1);
+  const storePage = await opened;
+  await expect(storePage).toHaveURL(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[^&]+$/);
   await expect(page.getByText('Loading...')).toHaveCount(0);
 });

@@ -1,9 +1,11 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 import { AppPage } from './app_page';
 import {
+  appTitle,
   moreTabTitle,
   pageNotLoadedText,
+  pictureLabel,
   picturesTabTitle,
   positionTitle,
   sendNotesTitle,
@@ -17,6 +19,31 @@ function detailsTitle(app: AppPage, position: number) {
   return app.page.getByText(positionTitle(position, 24), { exact: true });
 }
 
+const orange = 'rgb(255, 140, 0)';
+
+/** The backgrounds painted by the views that hold `element`, up to the page: none over the grid. */
+function paintedAbove(element: Locator): Promise<string[]> {
+  return element.evaluate(
+    (node, cellName) => {
+      const cell = document.querySelector(`[aria-label="${cellName}"]`);
+      const painted: string[] = [];
+      for (let at = node.parentElement; at && !at.contains(cell); at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') painted.push(colour);
+      }
+      return painted;
+    },
+    pictureLabel(1, 24),
+  );
+}
+
+/** The colours the indicator draws with. */
+function indicatorColours(indicator: Locator): Promise<string[]> {
+  return indicator.evaluate((node) =>
+    Array.from(node.querySelectorAll('*'), (part) => getComputedStyle(part).borderTopColor),
+  );
+}
+
 function retryButton(app: AppPage) {
   return app.page.getByRole('button', { name: tryAgainLabel, exact: true });
 }
@@ -24,6 +51,13 @@ function retryButton(app: AppPage) {
 /** The next `times` requests for the details page's script fail as on a lost connection. */
 async function failDetailsScript(page: Page, times: number) {
   await page.route(detailsScript, (route) => route.abort('internetdisconnected'), { times });
+}
+
+/** Opens the app and waits for the fetch ahead of the details page's script to fail. */
+async function openAfterFailedFetchAhead(app: AppPage) {
+  const failed = app.page.waitForEvent('requestfailed', (request) => /\/details_route-/.test(request.url()));
+  await app.open();
+  await failed;
 }
 
 /** Holds every request for the details page's script until the returned release is called. */
@@ -37,34 +71,68 @@ async function holdDetailsScript(page: Page): Promise<() => void> {
   return release;
 }
 
-test("the app starts on the main screen's code alone; the details page's comes when a picture is first opened", async ({
+test("the app starts on the main screen's code alone; the details page's comes once the first screen is up, without a tap", async ({
   page,
 }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
+  const firstScreenShownAtDetailsRequest: boolean[] = [];
+  await page.route(detailsScript, async (route) => {
+    firstScreenShownAtDetailsRequest.push(await page.getByText(appTitle).isVisible());
+    await route.continue();
+  });
   const app = new AppPage(page);
   await app.open();
 
-  expect(scripts).toHaveLength(1);
   const firstScript = await (await page.request.get(scripts[0]!)).text();
   // What gesture handling and animation leave in a script, minified or not.
   for (const library of ['Reanimated', 'Worklets', 'react-native-gesture-handler']) {
     expect(firstScript).not.toContain(library);
   }
+  await expect.poll(() => firstScreenShownAtDetailsRequest).toEqual([true]);
 
   await app.pictureCell(3, 24).click();
   await expect(detailsTitle(app, 3)).toBeVisible();
-  expect(scripts).toEqual([scripts[0], expect.stringMatching(/\/details_route-\w+\.js$/)]);
+  expect(scripts.filter((path) => /\/details_route-/.test(path))).toHaveLength(1);
+});
+
+test('a failed fetch ahead changes nothing: the tap loads the page', async ({ page }) => {
+  const app = new AppPage(page);
+  await failDetailsScript(page, 1);
+  await openAfterFailedFetchAhead(app);
+
+  await app.pictureCell(3, 24).click();
+  await expect(detailsTitle(app, 3)).toBeVisible();
+  await expect(page.getByText(pageNotLoadedText, { exact: true })).toHaveCount(0);
+});
+
+test('a tap while the fetch ahead is held keeps the grid in sight under an orange indicator, and opens the page when the code comes', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const release = await holdDetailsScript(page);
+  const requested = page.waitForRequest(detailsScript);
+  await app.open();
+  await requested;
+
+  await app.pictureCell(3, 24).click();
+  const indicator = page.getByRole('progressbar');
+  await expect(indicator).toBeVisible();
+  expect(await paintedAbove(indicator)).toEqual([]);
+  expect(await indicatorColours(indicator)).toContain(orange);
+
+  release();
+  await expect(detailsTitle(app, 3)).toBeVisible();
 });
 
 test('a failed load of the details page shows a message with a retry, which opens the page', async ({
   page,
 }) => {
   const app = new AppPage(page);
-  await failDetailsScript(page, 1);
-  await app.open();
+  await failDetailsScript(page, 2);
+  await openAfterFailedFetchAhead(app);
 
   await app.pictureCell(3, 24).click();
   await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
@@ -78,8 +146,8 @@ test('while the details page cannot load, back leads to the grid, the tabs switc
   page,
 }) => {
   const app = new AppPage(page);
-  await failDetailsScript(page, 2);
-  await app.open();
+  await failDetailsScript(page, 3);
+  await openAfterFailedFetchAhead(app);
   await app.pictureCell(3, 24).click();
   await expect(page.getByText(pageNotLoadedText, { exact: true })).toBeVisible();
 

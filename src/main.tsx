@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { startTransition } from 'react';
+import { startTransition, useEffect } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
 import { AppProviders } from './Shell/app_providers';
@@ -13,25 +13,28 @@ import { FirebaseService } from './Common/firebase_service';
 import { lazyPage } from './Common/lazy_page';
 import { linking } from './Shell/linking';
 import { beginFirstBuild } from './EarlyStart/start_ahead';
+import { whenIdle } from './Shell/when_idle';
 import type { RootStackParamList } from './Routes/navigation';
 import { TavlinPictures } from './tavlin_pictures';
 import { fontAssetName } from './Look/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The app's first script holds the main screen only; the pages pushed over it load when first
-// opened (the details page brings gesture handling and animation with it).
+// The app's first script holds the main screen only; the pages pushed over it come in scripts of
+// their own (the details page brings gesture handling and animation with it), fetched once the
+// first screen is up and the browser idle, so that the first tap does not wait for them.
 const mainScreen = stackedPage(TavlinPictures, { pushed: false });
-const sendNotes = stackedPage(
-  lazyPage(() =>
-    import('./Widgets/More/SendNotes/send_notes').then(({ SendNotes }) => ({ default: SendNotes })),
-  ),
-  { pushed: true },
+const sendNotesPage = lazyPage(() =>
+  import('./Widgets/More/SendNotes/send_notes').then(({ SendNotes }) => ({ default: SendNotes })),
 );
-const photoDetails = stackedPage(
-  lazyPage(() => import('./Widgets/PhotoDetails/details_route')),
-  { pushed: true },
-);
+const photoDetailsPage = lazyPage(() => import('./Widgets/PhotoDetails/details_route'));
+const sendNotes = stackedPage(sendNotesPage, { pushed: true });
+const photoDetails = stackedPage(photoDetailsPage, { pushed: true });
+
+function prefetchPushedPages() {
+  photoDetailsPage.prefetch();
+  sendNotesPage.prefetch();
+}
 
 // The title the app gives the platform (on the web, the browser tab's) is empty on every page.
 const applicationTitle = { formatter: () => '' };
@@ -39,6 +42,7 @@ const applicationTitle = { formatter: () => '' };
 /** The application root: the page stack with its routes, once the text face can be drawn. */
 export function MyApp() {
   const [fontLoaded, fontError] = useFonts({ [fontAssetName]: Cairo_400Regular });
+  useEffect(() => whenIdle(prefetchPushedPages), []);
   // A phone draws text only in a face already loaded. A browser draws the page at once and shows
   // its text when the face, declared before this first build, is in.
   if (!fontLoaded && !fontError && Platform.OS !== 'web') return null;

@@ -17,11 +17,20 @@ export const slowLoadMillis = 10_000;
 
 type PageModule<Props> = { default: ComponentType<Props> };
 
+/** A page whose code comes apart from the app's first script. */
+export type LazyPage<Props> = ComponentType<Props> & {
+  /**
+   * Fetches the page's code before it is first opened, so that the opening does not wait for it.
+   * A fetch that fails leaves nothing behind: the opening then loads the code as it would have.
+   */
+  prefetch(): void;
+};
+
 /**
- * A page whose code loads when it is first drawn, not with the app. A load that fails or is too
- * slow raises `PageNotLoaded` to the page's boundary, which offers to load it again.
+ * A page whose code loads when it is first drawn (or prefetched), not with the app. A load that
+ * fails or is too slow raises `PageNotLoaded` to the page's boundary, which offers to load it again.
  */
-export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): ComponentType<Props> {
+export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): LazyPage<Props> {
   let Loaded = lazy(loadInTime);
   // React keeps a failed lazy component failed, also when it draws it again at once to recover:
   // only a retry the user asks for gets a new one.
@@ -35,9 +44,11 @@ export function lazyPage<Props extends object>(load: () => Promise<PageModule<Pr
     });
   }
 
-  return function LazyPage(props: Props) {
+  function LazyPage(props: Props) {
     return <Loaded {...props} />;
-  };
+  }
+  // The same import as the page's own: once in, the code waits in the module registry.
+  return Object.assign(LazyPage, { prefetch: () => void load().catch(() => undefined) });
 }
 
 function withinTime<T>(promise: Promise<T>, millis: number): Promise<T> {

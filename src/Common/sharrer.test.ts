@@ -17,7 +17,7 @@ import { noticeQueue } from './Alerts/notice_queue';
 import { openDialogs } from './Alerts/open_dialogs';
 import type { PageContext } from './page_context';
 import { Sharrer } from './sharrer';
-import { downloadFailedNotice, noMailAppNotice } from '@/Common/texts';
+import { downloadFailedNotice, noMailAppNotice, pictureSavedNotice } from '@/Common/texts';
 
 const picture = 'https://i.imgur.com/abc123.jpg';
 const storedPicture = storedAs('abc123-1.jpg', 7);
@@ -199,6 +199,17 @@ describe('Sharrer.shareImage', () => {
       expect(consoleLines).toEqual([`FILE DOWNLOADED TO PATH: ${storedPicture.address}`, ...lines]);
     },
   );
+
+  it('says the picture was saved where the browser could only save it, with no advertisement', async () => {
+    loadInterstitial();
+    fakeShareSheet.answerNext('saved instead');
+
+    await Sharrer.shareImage(pageContextDouble().context, picture);
+
+    expect(notices()).toEqual([pictureSavedNotice]);
+    expect(fakeAds.showCount).toBe(0);
+    expect(consoleLines).not.toContain('Failed');
+  });
 
   it('shows nothing after a successful share when no advertisement is at hand', async () => {
     await Sharrer.shareImage(pageContextDouble().context, picture);

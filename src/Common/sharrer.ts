@@ -9,19 +9,34 @@ import { AlertView } from './alert_show';
 import { encodeQueryParameters, type QueryParameters } from './Address/encode_query_parameters';
 import type { PageContext } from './page_context';
 import { parseUri } from './Address/parse_uri';
-import { downloadFailedNotice, feedbackSubjectTitle, noMailAppNotice } from './texts';
+import { downloadFailedNotice, feedbackSubjectTitle, noMailAppNotice, pictureSavedNotice } from './texts';
 
 /** The app's dealings with the phone outside its pages: downloads, sharing, links, mail. */
 export class Sharrer {
-  /** Downloads the file at `address` and offers it to the phone's share sheet. */
+  /**
+   * Downloads the file at `address` and offers it to the phone's share sheet (a browser may
+   * share the address itself, or only save the file).
+   */
   static async shareImage(context: PageContext, address: string): Promise<void> {
-    const file = await Sharrer.downloadWhileWaiting(context, address);
-    if (file === undefined || !context.isMounted) return;
-
-    const outcome = await shareSheet.shareFile(file);
+    const outcome = await shareSheet.sharePicture(address, async () => {
+      const file = await Sharrer.downloadWhileWaiting(context, address);
+      return context.isMounted ? file : undefined;
+    });
     if (!context.isMounted) return;
-    if (outcome === 'success') new AdsService().interstitialAd?.show();
-    else console.log('Failed');
+    switch (outcome) {
+      case 'success':
+        new AdsService().interstitialAd?.show();
+        return;
+      case 'saved instead':
+        AlertView.showSnackbar(context, pictureSavedNotice);
+        return;
+      case 'not stored':
+        // The download step has told the user where there was a failure to tell.
+        return;
+      case 'dismissed':
+      case 'unavailable':
+        console.log('Failed');
+    }
   }
 
   /**

@@ -60,6 +60,8 @@ export const favouriteRemovedNotice = 'تم الحذف من المفضلة';
 export const wallpaperSetNotice = 'تم التعيين بنجاح';
 export const failedNotice = 'حدث خطا';
 export const downloadFailedNotice = 'لم نتمكن من اكمال التحميل';
+/** Where a browser cannot share, the picture is saved instead. */
+export const pictureSavedNotice = 'تم حفظ الصورة';
 export const noMailAppNotice = 'لم يتم العثور على تطبيق البريد الإلكتروني';
 
 // Dialogs

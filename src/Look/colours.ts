@@ -18,7 +18,7 @@ export const topBarForeground = white;
 export const actionBarTint = white;
 /** The ripple of the details page's action bar buttons. */
 export const actionBarRipple = 'rgba(255, 255, 255, 0.32)';
-/** Behind every page, the tab bar and the waiting dialog. */
+/** Behind every page, the app's column in a wide window, the tab bar and the waiting dialog. */
 export const pageBackground = white;
 /** A grid cell whose picture is still loading. */
 export const pictureLoadingBackground = grey;
@@ -26,6 +26,8 @@ export const pictureLoadingBackground = grey;
 export const pictureFailedIcon = grey;
 /** The line under each row of the More tab: grey 500 at alpha 100 of 255. */
 export const moreRowDivider = 'rgba(158, 158, 158, 0.392)';
+/** Around the app's column, where a browser window is wider than the app. */
+export const outsideAppColor = '#E8E8E8';
 /** The text of a bottom notice, on Paper's dark snackbar. */
 export const noticeText = white;
 

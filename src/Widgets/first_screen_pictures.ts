@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import type { Photo } from '@/Models/photos_response';
+import { appColumnSize } from '@/Look/app_column';
 
 import { prefetchPictures } from './prefetch_pictures';
 
@@ -23,6 +24,7 @@ export function cellsInWindow({ width, height }: WindowSize): number {
  * app's code is still starting; the grid asks for these same links once built.
  */
 export function prefetchFirstScreen(photos: readonly Photo[]): void {
-  const links = photos.slice(0, cellsInWindow(Dimensions.get('window'))).map(({ link }) => link);
+  const cells = cellsInWindow(appColumnSize(Dimensions.get('window')));
+  const links = photos.slice(0, cells).map(({ link }) => link);
   if (links.length > 0) prefetchPictures(links);
 }

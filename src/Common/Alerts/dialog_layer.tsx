@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 import { fontFamily } from '@/Look/theme';
 
 import { useStore } from '../subscribable_store';
+import { backClosesTopDialog } from './back_closes_dialogs';
 import { DialogFrame } from './dialog_frame';
 import { openDialogs, type OpenDialog, type QuestionButton } from './open_dialogs';
 import { useFocusWhileShown } from './web_focus';
@@ -14,6 +15,7 @@ import { pageBackground } from '@/Look/colours';
 export function DialogLayer() {
   const dialogs = useStore(openDialogs);
   useEscapeClosesTopDialog(dialogs.at(-1));
+  useEffect(() => (Platform.OS === 'web' ? backClosesTopDialog(closeByBack) : undefined), []);
 
   return dialogs.map((dialog) =>
     dialog.kind === 'loading' ? (
@@ -31,6 +33,13 @@ export function DialogLayer() {
 function dismiss(dialog: OpenDialog) {
   if (dialog.kind === 'question') dialog.answer(undefined);
   else openDialogs.remove(dialog.id);
+}
+
+// As on a phone, Back answers a question with no value; a waiting dialog goes only where a tap
+// outside would close it.
+function closeByBack(dialog: OpenDialog) {
+  if (dialog.kind === 'question') dialog.answer(undefined);
+  else if (dialog.dismissibleByTapOutside) openDialogs.remove(dialog.id);
 }
 
 // Escape does on the web what the Back key does on a phone: it closes the top dialog.

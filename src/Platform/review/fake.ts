@@ -8,7 +8,7 @@ export * from './types';
 class FakeStore {
   available = true;
   availabilityQuestions = 0;
-  requests = 0;
+  readonly requests: string[] = [];
   readonly answers = new HoldGate();
 
   isAvailable(): Promise<boolean> {
@@ -17,9 +17,9 @@ class FakeStore {
     return new Promise((resolve) => this.answers.pass(() => resolve(available)));
   }
 
-  async requestReview(): Promise<void> {
+  async requestReview(appStorePage: string): Promise<void> {
     if (!this.available) throw new ReviewUnavailableError();
-    this.requests += 1;
+    this.requests.push(appStorePage);
   }
 }
 
@@ -27,7 +27,7 @@ let store = new FakeStore();
 
 export const review = {
   isAvailable: () => store.isAvailable(),
-  requestReview: () => store.requestReview(),
+  requestReview: (appStorePage) => store.requestReview(appStorePage),
 } satisfies ReviewFacility;
 
 export const fakeReview = {
@@ -39,8 +39,8 @@ export const fakeReview = {
   get availabilityQuestions(): number {
     return store.availabilityQuestions;
   },
-  /** How many prompts were requested. */
-  get requests(): number {
+  /** The prompts requested, each by the store page it was given. */
+  get requests(): readonly string[] {
     return store.requests;
   },
   /** Availability answers from now on wait until `release`. */

@@ -1,11 +1,11 @@
-import { ReviewUnavailableError, type ReviewFacility } from './types';
+import type { ReviewFacility } from './types';
 
 export * from './types';
 
-// A browser has no store to rate the app in: it answers as a phone without the prompt does.
+// A browser has no store prompt: the store's page of the app, in a new tab, is where to rate it.
 export const review = {
-  isAvailable: async () => false,
-  async requestReview() {
-    throw new ReviewUnavailableError();
+  isAvailable: async () => true,
+  async requestReview(appStorePage) {
+    window.open(appStorePage, '_blank', 'noopener');
   },
 } satisfies ReviewFacility;

@@ -13,7 +13,9 @@ class FakeShareSheetWorld {
   readonly files: StoredFile[] = [];
   readonly answers = new FakeAnswers<ShareAnswer>();
 
-  shareFile(file: StoredFile): Promise<ShareOutcome> {
+  async sharePicture(store: () => Promise<StoredFile | undefined>): Promise<ShareOutcome> {
+    const file = await store();
+    if (file === undefined) return 'not stored';
     this.files.push(file);
     return new Promise((resolve, reject) => {
       this.answers.answer('success', (answer) =>
@@ -26,11 +28,11 @@ class FakeShareSheetWorld {
 let world = new FakeShareSheetWorld();
 
 export const shareSheet = {
-  shareFile: (file) => world.shareFile(file),
+  sharePicture: (_link, store) => world.sharePicture(store),
 } satisfies ShareSheetFacility;
 
 export const fakeShareSheet = {
-  /** Every file offered, in order. */
+  /** Every file offered, in order (the fake's sheet takes files, as a phone's does). */
   get files(): readonly StoredFile[] {
     return world.files;
   },

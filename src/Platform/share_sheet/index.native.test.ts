@@ -20,6 +20,7 @@ const { copyForSharing } = jest.requireMock<{ copyForSharing: jest.Mock<Promise<
 );
 
 const cache = '/data/user/0/app.tavlin/cache/shared_downloads';
+const link = 'https://i.example/abc123.jpg';
 
 function download(fileName: string): StoredFile {
   return { kind: 'content', address: 'content://downloads/my_downloads/17', fileName };
@@ -40,7 +41,7 @@ describe('native share sheet', () => {
     async (fileName, type) => {
       open.mockResolvedValueOnce({ success: true, message: 'com.whatsapp' });
 
-      await expect(shareSheet.shareFile(download(fileName))).resolves.toBe('success');
+      await expect(shareSheet.sharePicture(link, async () => download(fileName))).resolves.toBe('success');
 
       expect(copyForSharing).toHaveBeenCalledWith('content://downloads/my_downloads/17', fileName);
       expect(open).toHaveBeenCalledWith({ url: `file://${cache}/${fileName}`, type, failOnCancel: true });
@@ -54,7 +55,7 @@ describe('native share sheet', () => {
   ] as const)('answers when %s', async (_, message, outcome) => {
     open.mockRejectedValueOnce(new Error(message));
 
-    await expect(shareSheet.shareFile(download('a-1.png'))).resolves.toBe(outcome);
+    await expect(shareSheet.sharePicture(link, async () => download('a-1.png'))).resolves.toBe(outcome);
   });
 
   it.each([
@@ -71,7 +72,12 @@ describe('native share sheet', () => {
   ])('is unavailable for %s, without opening a sheet', async (_, file, arrange) => {
     arrange();
 
-    await expect(shareSheet.shareFile(file)).resolves.toBe('unavailable');
+    await expect(shareSheet.sharePicture(link, async () => file)).resolves.toBe('unavailable');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens no sheet when nothing was stored', async () => {
+    await expect(shareSheet.sharePicture(link, async () => undefined)).resolves.toBe('not stored');
     expect(open).not.toHaveBeenCalled();
   });
 });

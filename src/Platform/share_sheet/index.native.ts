@@ -38,8 +38,11 @@ async function offer(path: string, fileName: string): Promise<ShareOutcome> {
   }
 }
 
+// The phone's sheet always takes files, so the picture's link is not needed.
 export const shareSheet = {
-  async shareFile(file) {
+  async sharePicture(_link, store) {
+    const file = await store();
+    if (file === undefined) return 'not stored';
     const copy = await shareableCopy(file);
     return copy === undefined ? 'unavailable' : offer(copy, file.fileName);
   },

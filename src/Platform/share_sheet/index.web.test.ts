@@ -6,27 +6,35 @@ jest.mock('mime/lite', () => ({
   default: { getType: (name: string) => ({ jpg: 'image/jpeg' })[name.split('.').pop()!] ?? null },
 }));
 
+const link = 'https://i.example/abc123.jpg';
 const stored: StoredFile = { kind: 'blob', address: 'blob:http://localhost/3f1c', fileName: 'abc123-1.jpg' };
 
 let fetchMock: jest.Mock;
 let share: jest.Mock<Promise<void>, [ShareData]>;
 let canShare: jest.Mock<boolean, [ShareData]>;
+let store: jest.Mock<Promise<StoredFile | undefined>, []>;
 
-function withWebShare(present: boolean) {
-  Object.assign(navigator, { share: present ? share : undefined, canShare: present ? canShare : undefined });
+/** What the browser's sheet takes: files and links, links only, or no Web Share at all. */
+function browserSharing(takes: 'files' | 'links' | 'nothing') {
+  canShare.mockImplementation((data) => takes === 'files' || (takes === 'links' && data.files === undefined));
+  Object.assign(navigator, {
+    share: takes === 'nothing' ? undefined : share,
+    canShare: takes === 'nothing' ? undefined : canShare,
+  });
 }
 
 beforeEach(() => {
   fetchMock = jest.fn(async () => ({ blob: async () => new Blob(['jpeg bytes']) }));
   share = jest.fn(async (_data: ShareData) => undefined);
-  canShare = jest.fn((_data: ShareData) => true);
+  canShare = jest.fn();
+  store = jest.fn(async () => stored);
   Object.assign(globalThis, { fetch: fetchMock });
-  withWebShare(true);
+  browserSharing('files');
 });
 
-describe('web share sheet', () => {
+describe('web share sheet, where files are shared', () => {
   it('shares the stored file named and typed as it was saved', async () => {
-    await expect(shareSheet.shareFile(stored)).resolves.toBe('success');
+    await expect(shareSheet.sharePicture(link, store)).resolves.toBe('success');
 
     expect(fetchMock).toHaveBeenCalledWith('blob:http://localhost/3f1c');
     const [{ files }] = share.mock.calls[0]!;
@@ -37,7 +45,9 @@ describe('web share sheet', () => {
   });
 
   it('types a file whose name has no known extension as octet-stream', async () => {
-    await shareSheet.shareFile({ ...stored, fileName: 'details-1' });
+    store.mockResolvedValue({ ...stored, fileName: 'details-1' });
+
+    await shareSheet.sharePicture(link, store);
 
     expect(share.mock.calls[0]![0].files![0]!.type).toBe('application/octet-stream');
   });
@@ -52,17 +62,57 @@ describe('web share sheet', () => {
   ] as const)('answers when %s', async (_, refusal, outcome) => {
     share.mockRejectedValueOnce(refusal);
 
-    await expect(shareSheet.shareFile(stored)).resolves.toBe(outcome);
+    await expect(shareSheet.sharePicture(link, store)).resolves.toBe(outcome);
   });
 
   it.each([
-    ['has no Web Share', () => withWebShare(false)],
-    ['cannot share files', () => canShare.mockReturnValueOnce(false)],
-    ['cannot read the stored file', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
-  ])('is unavailable when the browser %s', async (_, arrange) => {
+    ['this file is refused', () => canShare.mockReturnValueOnce(true).mockReturnValueOnce(false)],
+    [
+      'the stored file cannot be read',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+    ],
+  ])('is unavailable when %s', async (_, arrange) => {
     arrange();
 
-    await expect(shareSheet.shareFile(stored)).resolves.toBe('unavailable');
+    await expect(shareSheet.sharePicture(link, store)).resolves.toBe('unavailable');
     expect(share).not.toHaveBeenCalled();
+  });
+
+  it('offers nothing when nothing was stored', async () => {
+    store.mockResolvedValue(undefined);
+
+    await expect(shareSheet.sharePicture(link, store)).resolves.toBe('not stored');
+    expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('web share sheet, where files are not shared', () => {
+  it('shares the link where links are, storing nothing', async () => {
+    browserSharing('links');
+
+    await expect(shareSheet.sharePicture(link, store)).resolves.toBe('success');
+
+    expect(share).toHaveBeenCalledWith({ url: link });
+    expect(store).not.toHaveBeenCalled();
+  });
+
+  it.each(['nothing', 'links only for other addresses'] as const)(
+    'stores the picture where the browser shares %s',
+    async (takes) => {
+      if (takes === 'nothing') browserSharing('nothing');
+      else canShare.mockReturnValue(false);
+
+      await expect(shareSheet.sharePicture(link, store)).resolves.toBe('saved instead');
+
+      expect(store).toHaveBeenCalledTimes(1);
+      expect(share).not.toHaveBeenCalled();
+    },
+  );
+
+  it('tells when the picture it would have saved was not stored', async () => {
+    browserSharing('nothing');
+    store.mockResolvedValue(undefined);
+
+    await expect(shareSheet.sharePicture(link, store)).resolves.toBe('not stored');
   });
 });

@@ -70,16 +70,16 @@ describe('MoreList rows', () => {
 });
 
 describe('MoreList actions', () => {
-  it('rating asks the store for its prompt once it has answered that it has one', async () => {
+  it("rating asks the store for its prompt, with the app's store page, once it has answered that it has one", async () => {
     fakeReview.hold();
     await renderMoreList();
 
     await fireEvent.press(row(rateAppTitle));
     expect(fakeReview.availabilityQuestions).toBe(1);
-    expect(fakeReview.requests).toBe(0);
+    expect(fakeReview.requests).toEqual([]);
 
     await act(async () => fakeReview.release());
-    expect(fakeReview.requests).toBe(1);
+    expect(fakeReview.requests).toEqual([kAppLink]);
   });
 
   it('rating does nothing where the store has no prompt', async () => {
@@ -89,7 +89,7 @@ describe('MoreList actions', () => {
     await fireEvent.press(row(rateAppTitle));
 
     expect(fakeReview.availabilityQuestions).toBe(1);
-    expect(fakeReview.requests).toBe(0);
+    expect(fakeReview.requests).toEqual([]);
     expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
     expect(fakeUrlOpener.calls).toEqual([]);
   });

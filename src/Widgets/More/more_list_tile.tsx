@@ -36,7 +36,7 @@ export function MoreListTile({ item, review }: { item: MoreItem; review: ReviewF
 async function startAction(type: MoreItemType, context: PageContext, review: ReviewFacility) {
   switch (type) {
     case MoreItemType.rateApp:
-      if (await review.isAvailable()) await review.requestReview();
+      if (await review.isAvailable()) await review.requestReview(kAppLink);
       return;
     case MoreItemType.shareApp:
       void Sharrer.shareImage(context, kAppLink);

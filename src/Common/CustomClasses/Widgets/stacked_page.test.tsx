@@ -120,6 +120,18 @@ describe('a page that loads when first opened', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('opens as usual after a prefetch of its code failed', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(loadedPage);
+    const page = lazyPage(load);
+    page.prefetch();
+    await act(async () => {}); // the failed prefetch has settled
+
+    await openPushed(stackedPage(page, { pushed: true }));
+
+    expect(await screen.findByText('the page')).toBeOnTheScreen();
+    expect(screen.queryByText(pageNotLoadedText)).not.toBeOnTheScreen();
+  });
+
   it('offers the retry when its code is slow to come, and is drawn when it has come', async () => {
     jest.useFakeTimers();
     let arrive!: (module: typeof loadedPage) => void;

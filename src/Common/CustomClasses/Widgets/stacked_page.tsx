@@ -4,9 +4,10 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { accentColor } from '@/Look/colours';
+
 import { inertOnTheWeb } from '../../Alerts/web_focus';
 import { PageBoundary } from './page_boundary';
-import { pageBackground } from '@/Look/colours';
 
 interface Props {
   children: ReactNode;
@@ -15,9 +16,10 @@ interface Props {
 }
 
 /**
- * A page of the page stack: kept in its own boundary, white while its code loads, and out of
- * reach of the keyboard and of screen readers while another page covers it: in browsers a
- * covered page stays laid out under the one on top (`coversThePageBelow`).
+ * A page of the page stack: kept in its own boundary, and out of reach of the keyboard and of
+ * screen readers while another page covers it: in browsers a covered page stays laid out under
+ * the one on top (`coversThePageBelow`). While its code loads, the page below stays in sight
+ * under the waiting indicator, rather than a blank page: each page paints its own background.
  */
 export function StackedPage({ children, pushed }: Props) {
   const covered = !useIsFocused();
@@ -53,15 +55,16 @@ export function stackedPage<Props extends object>(
   };
 }
 
+// See-through, but it takes the taps meant for the page below.
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size={40} />
+      <ActivityIndicator size={40} color={accentColor} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
