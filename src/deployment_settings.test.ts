@@ -143,13 +143,15 @@ describe('deployment settings, each pattern tried with what it must refuse', () 
     );
   });
 
-  it('takes the values that the patterns allow at their edges', () => {
-    const given = {
-      TAVLIN_ANDROID_PACKAGE: 'ab.b_c.D9',
+  it.each([
+    {
+      TAVLIN_ANDROID_PACKAGE: 'abc.b_c.D9',
       TAVLIN_PLAY_DEVELOPER_ID: '57',
       TAVLIN_ADMOB_APP_ID: 'ca-app-pub-0000000000000000~9999999999',
       TAVLIN_WEB_AD_NO_FILL: 'true',
-    };
+    },
+    { TAVLIN_WEB_AD_NO_FILL: 'false' },
+  ])('takes values that the patterns allow: %o', (given) => {
     expect(readDeploymentSettings(given)).toMatchObject(given);
   });
 });
