@@ -275,7 +275,9 @@ describe('cached preferences, with another window', () => {
 function deviceTakingTurns(saved: Record<string, string>) {
   let lastTurn = Promise.resolve();
   let failNext: Error | undefined;
+  const watchers: ((change: ExternalChange) => void)[] = [];
   const backend: KeyValueBackend = {
+    watchExternalChanges: (onChange) => void watchers.push(onChange),
     getAllKeys: async () => Object.keys(saved),
     multiGet: async (keys) => keys.map((key) => [key, saved[key] ?? null] as const),
     setItem: async (key, text) => void (saved[key] = text),
@@ -292,7 +294,11 @@ function deviceTakingTurns(saved: Record<string, string>) {
     },
   };
   const openWindow = () => createCachedPreferences(backend).getInstance();
-  return { saved, openWindow, failNextWrite: (error: Error) => (failNext = error) };
+  const changeElsewhere = (key: string, text: string) => {
+    saved[key] = text;
+    for (const watcher of watchers) watcher({ key, text });
+  };
+  return { saved, openWindow, changeElsewhere, failNextWrite: (error: Error) => (failNext = error) };
 }
 
 describe('cached preferences, with windows that change a key in turn', () => {
@@ -319,6 +325,24 @@ describe('cached preferences, with windows that change a key in turn', () => {
     expect(mine.getStringList('key')).toEqual(['a', 'theirs', 'mine']);
     expect(JSON.parse(saved.key!)).toEqual(['a', 'theirs', 'mine']);
   });
+
+  it.each([
+    ['shows theirs with its own change on top', '["a","theirs"]', ['a', 'theirs', 'mine']],
+    ['shows theirs as it is when its change cannot be made on it', '"not a list"', undefined],
+  ])(
+    'hears of a change from elsewhere while its own waits for its turn, and %s',
+    async (_, theirs, expected) => {
+      const { openWindow, changeElsewhere } = deviceTakingTurns({ key: '["a"]' });
+      const store = await openWindow();
+      const mine = store.updateStringList('key', append('mine'));
+
+      changeElsewhere('key', theirs);
+
+      if (expected) expect(store.getStringList('key')).toEqual(expected);
+      else expect(() => store.getStringList('key')).toThrow(PreferenceTypeError);
+      await Promise.allSettled([mine]);
+    },
+  );
 
   it('leaves reads on what the device holds when the write fails', async () => {
     const { saved, openWindow, failNextWrite } = deviceTakingTurns({ key: '["a"]' });

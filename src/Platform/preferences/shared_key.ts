@@ -32,7 +32,6 @@ export class SharedKey implements PreferenceKey {
   }
 
   async write(change: Change): Promise<void> {
-    change(this.value); // throws, and queues nothing, when the value read now cannot be changed
     const waiting = { change };
     this.waiting.push(waiting);
     try {
