@@ -150,6 +150,22 @@ describe('TavlinData favourites', () => {
   });
 });
 
+describe('TavlinData removing a favourite that is not the first', () => {
+  it.each([
+    ['the second of two', ['a', 'b'], 'b', ['a']],
+    ['one in the middle', ['a', 'b', 'c'], 'b', ['a', 'c']],
+    ['the first copy after another link', ['a', 'b', 'b'], 'b', ['a', 'b']],
+  ])('takes out %s and keeps the rest in order', async (_, stored, link, expected) => {
+    fakePreferences.seed('Favorites', stored);
+    const data = new TavlinData();
+
+    await data.removePhotoFav(link);
+
+    expect(await data.getFavPhotos()).toEqual(expected);
+    expect(favoritesOnDevice()).toEqual(expected);
+  });
+});
+
 describe('TavlinData with another window of the app', () => {
   it("takes in the other window's favourites and notifies, so that this window redraws", async () => {
     const { data, notified } = watched();

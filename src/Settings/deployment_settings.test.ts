@@ -99,3 +99,59 @@ describe('deployment settings', () => {
     ]);
   });
 });
+
+describe('deployment settings, each pattern tried with what it must refuse', () => {
+  const albumId = 'expected seven letters or digits';
+  const appId = 'expected ca-app-pub-<16 digits>~<10 digits>';
+  const adUnit = 'expected ca-app-pub-<16 digits>/<10 digits>';
+  const packageName = 'expected a Java package name such as com.example.app';
+  const digits = 'expected digits';
+
+  it.each([
+    ['TAVLIN_ALBUM_ID', 'tavlin12', albumId],
+    ['TAVLIN_ALBUM_ID', 'xtavlin1', albumId],
+    ['TAVLIN_ALBUM_ID', 'tavlin1x', albumId],
+    ['TAVLIN_ALBUM_ID', 'tavl-n1', albumId],
+    ['TAVLIN_ADMOB_APP_ID', 'xca-app-pub-3940256099942544~3347511713', appId],
+    ['TAVLIN_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~33475117130', appId],
+    ['TAVLIN_ADMOB_APP_ID', 'ca-app-pub-394025609994254~3347511713', appId],
+    ['TAVLIN_ADMOB_APP_ID', 'ca-app-pub-394025609994254x~3347511713', appId],
+    ['TAVLIN_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~334751171x', appId],
+    ['TAVLIN_ADMOB_APP_ID', 'ca-app-pub-3940256099942544/3347511713', appId],
+    ['TAVLIN_ADMOB_BANNER_UNIT', 'xca-app-pub-3940256099942544/6300978111', adUnit],
+    ['TAVLIN_ADMOB_INTERSTITIAL_UNIT', 'ca-app-pub-3940256099942544/10331737120', adUnit],
+    ['TAVLIN_ANDROID_PACKAGE', 'tavlinpictures', packageName],
+    ['TAVLIN_ANDROID_PACKAGE', '1com.example.app', packageName],
+    ['TAVLIN_ANDROID_PACKAGE', '.com.example', packageName],
+    ['TAVLIN_ANDROID_PACKAGE', 'com.example.', packageName],
+    ['TAVLIN_ANDROID_PACKAGE', 'com.1example', packageName],
+    ['TAVLIN_ANDROID_PACKAGE', 'co-m.example', packageName],
+    ['TAVLIN_ANDROID_PACKAGE', 'com.exa-mple', packageName],
+    ['TAVLIN_PLAY_DEVELOPER_ID', 'x5700000000000000000', digits],
+    ['TAVLIN_PLAY_DEVELOPER_ID', '5700000000000000000x', digits],
+  ])('refuses %s=%s', (name, value, expected) => {
+    expect(messageFor({ [name]: value })).toBe(`Deployment setting ${name} is invalid: ${expected}`);
+  });
+
+  it.each([
+    ['TAVLIN_API_BASE_URL', 'httpx://example.com/3/'],
+    ['TAVLIN_API_BASE_URL', 'xhttp://example.com/3/'],
+    ['TAVLIN_WEB_AD_NO_FILL', 'yes'],
+  ])('refuses %s=%s with one line naming it', (name, value) => {
+    expect(messageFor({ [name]: value })).toMatch(
+      new RegExp(`^Deployment setting ${name} is invalid: [^\n]+$`),
+    );
+  });
+
+  it.each([
+    {
+      TAVLIN_ANDROID_PACKAGE: 'abc.b_c.D9',
+      TAVLIN_PLAY_DEVELOPER_ID: '57',
+      TAVLIN_ADMOB_APP_ID: 'ca-app-pub-0000000000000000~9999999999',
+      TAVLIN_WEB_AD_NO_FILL: 'true',
+    },
+    { TAVLIN_WEB_AD_NO_FILL: 'false' },
+  ])('takes values that the patterns allow: %o', (given) => {
+    expect(readDeploymentSettings(given)).toMatchObject(given);
+  });
+});

@@ -28,7 +28,11 @@ function backendWith(saved: Record<string, string>) {
     saved[key] = text;
     tellOfChange({ key, text });
   };
-  return { backend, saved, writes, changeElsewhere };
+  const clearElsewhere = () => {
+    for (const key of Object.keys(saved)) delete saved[key];
+    tellOfChange({ key: null });
+  };
+  return { backend, saved, writes, changeElsewhere, clearElsewhere };
 }
 
 async function loadedStore(saved: Record<string, string> = {}) {
@@ -216,6 +220,46 @@ describe('cached preferences, with another window', () => {
     },
   );
 
+  type Turn = 'first change' | 'second change' | 'mine saved';
+
+  it.each<[string, Turn[]]>([
+    ['both come before mine is saved', ['first change', 'second change', 'mine saved']],
+    ['mine is saved between them', ['first change', 'mine saved', 'second change']],
+  ])(
+    'keeps a write still being saved when two changes from elsewhere come in a row, and %s',
+    async (_, turns) => {
+      const { store, saved, writes, changeElsewhere } = await loadedStore({ key: '["a"]' });
+      const mine = store.updateStringList('key', append('mine'));
+      const perform: Record<Turn, () => void> = {
+        'first change': () => changeElsewhere('key', '["a","one"]'),
+        'second change': () => changeElsewhere('key', '["a","one","two"]'),
+        'mine saved': () => writes[0]?.save(),
+      };
+
+      for (const turn of turns) perform[turn]();
+      for (const again of writes.slice(1)) again.save();
+      await mine;
+
+      expect(writes.map(({ text }) => JSON.parse(text))).toEqual([
+        ['a', 'mine'],
+        ['a', 'one', 'mine'],
+        ['a', 'one', 'two', 'mine'],
+      ]);
+      expect(JSON.parse(saved.key!)).toEqual(['a', 'one', 'two', 'mine']);
+      expect(store.getStringList('key')).toEqual(['a', 'one', 'two', 'mine']);
+    },
+  );
+
+  it('reads nothing, and tells the listeners of each key, once another window cleared the storage', async () => {
+    const { store, clearElsewhere, heard } = await loadedStore({ list: '["a"]', count: '3' });
+
+    clearElsewhere();
+
+    expect(store.getStringList('list')).toBeUndefined();
+    expect(store.getInt('count')).toBeUndefined();
+    expect(heard.mock.calls).toEqual([['list'], ['count']]);
+  });
+
   it('leaves a value of the wrong type from elsewhere as they stored it', async () => {
     const { store, writes, changeElsewhere } = await loadedStore({ key: '["a"]' });
     void store.updateStringList('key', append('mine')).catch(() => undefined);
@@ -224,5 +268,98 @@ describe('cached preferences, with another window', () => {
 
     expect(() => store.getStringList('key')).toThrow(PreferenceTypeError);
     expect(writes).toHaveLength(1);
+  });
+});
+
+/** A device that windows change in turn at each key, as Web Locks order a browser's windows. */
+function deviceTakingTurns(saved: Record<string, string>) {
+  let lastTurn = Promise.resolve();
+  let failNext: Error | undefined;
+  const watchers: ((change: ExternalChange) => void)[] = [];
+  const backend: KeyValueBackend = {
+    watchExternalChanges: (onChange) => void watchers.push(onChange),
+    getAllKeys: async () => Object.keys(saved),
+    multiGet: async (keys) => keys.map((key) => [key, saved[key] ?? null] as const),
+    setItem: async (key, text) => void (saved[key] = text),
+    changeInTurn(key, change) {
+      const turn = lastTurn.then(async () => {
+        const text = change(saved[key] ?? null);
+        const failure = failNext;
+        failNext = undefined;
+        if (failure) throw failure;
+        saved[key] = text;
+      });
+      lastTurn = turn.catch(() => undefined);
+      return turn;
+    },
+  };
+  const openWindow = () => createCachedPreferences(backend).getInstance();
+  const changeElsewhere = (key: string, text: string) => {
+    saved[key] = text;
+    for (const watcher of watchers) watcher({ key, text });
+  };
+  return { saved, openWindow, changeElsewhere, failNextWrite: (error: Error) => (failNext = error) };
+}
+
+describe('cached preferences, with windows that change a key in turn', () => {
+  it('keeps every change that two windows make in the same instant', async () => {
+    const { saved, openWindow } = deviceTakingTurns({ key: '[]' });
+    const windows = await Promise.all([openWindow(), openWindow()]);
+
+    const links = Array.from({ length: 10 }, (_, round) => [`a${round}`, `b${round}`]).flat();
+    await Promise.all(links.map((link, index) => windows[index % 2]!.updateStringList('key', append(link))));
+
+    expect(JSON.parse(saved.key!)).toEqual(links);
+    expect(windows[1]!.getStringList('key')).toEqual(links);
+  });
+
+  it('shows a change at once, made on what another window stored meanwhile', async () => {
+    const { saved, openWindow } = deviceTakingTurns({ key: '["a"]' });
+    const [mine, theirs] = await Promise.all([openWindow(), openWindow()]);
+    const theirChange = theirs.updateStringList('key', append('theirs'));
+
+    const myChange = mine.updateStringList('key', append('mine'));
+
+    expect(mine.getStringList('key')).toEqual(['a', 'mine']);
+    await Promise.all([theirChange, myChange]);
+    expect(mine.getStringList('key')).toEqual(['a', 'theirs', 'mine']);
+    expect(JSON.parse(saved.key!)).toEqual(['a', 'theirs', 'mine']);
+  });
+
+  it.each([
+    ['shows theirs with its own change on top', '["a","theirs"]', ['a', 'theirs', 'mine']],
+    ['shows theirs as it is when its change cannot be made on it', '"not a list"', undefined],
+  ])(
+    'hears of a change from elsewhere while its own waits for its turn, and %s',
+    async (_, theirs, expected) => {
+      const { openWindow, changeElsewhere } = deviceTakingTurns({ key: '["a"]' });
+      const store = await openWindow();
+      const mine = store.updateStringList('key', append('mine'));
+
+      changeElsewhere('key', theirs);
+
+      if (expected) expect(store.getStringList('key')).toEqual(expected);
+      else expect(() => store.getStringList('key')).toThrow(PreferenceTypeError);
+      await Promise.allSettled([mine]);
+    },
+  );
+
+  it('leaves reads on what the device holds when the write fails', async () => {
+    const { saved, openWindow, failNextWrite } = deviceTakingTurns({ key: '["a"]' });
+    const store = await openWindow();
+    saved.key = '["a","theirs"]';
+    failNextWrite(new Error('disk full'));
+
+    await expect(store.updateStringList('key', append('mine'))).rejects.toThrow('disk full');
+    expect(store.getStringList('key')).toEqual(['a', 'theirs']);
+  });
+
+  it('fails, and writes nothing, when another window stored a value of the wrong type', async () => {
+    const { saved, openWindow } = deviceTakingTurns({ key: '["a"]' });
+    const store = await openWindow();
+    saved.key = '"not a list"';
+
+    await expect(store.updateStringList('key', append('mine'))).rejects.toThrow(PreferenceTypeError);
+    expect(saved.key).toBe('"not a list"');
   });
 });

@@ -1,4 +1,8 @@
-import { StoredEntry, type Change, type PendingWrite } from './stored_entry';
+import { LocalKey } from './local_key';
+import type { PreferenceKey, PreferenceKeyMaker } from './preference_key';
+import { SharedKey } from './shared_key';
+import type { Change } from './stored_entry';
+import { parseStored } from './stored_text';
 import {
   PreferenceTypeError,
   type ExternalChange,
@@ -7,22 +11,10 @@ import {
   type PreferencesStore,
 } from './types';
 
-// Values are kept as JSON texts on the device: a list of texts as an array, an integer as a number.
-// A value that fails to parse is kept as it is and reported as the wrong type when read.
-
 type ChangeListener = (key: string) => void;
 
 function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
-}
-
-function parseStored(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }
 
 function asStringList(key: string, value: unknown): string[] | undefined {
@@ -33,8 +25,8 @@ function asStringList(key: string, value: unknown): string[] | undefined {
 
 class CachedPreferencesStore implements PreferencesStore {
   constructor(
-    private readonly backend: KeyValueBackend,
-    private readonly entries: Map<string, StoredEntry>,
+    private readonly makeKey: PreferenceKeyMaker,
+    private readonly entries: Map<string, PreferenceKey>,
   ) {}
 
   getStringList(key: string): string[] | undefined {
@@ -64,9 +56,7 @@ class CachedPreferencesStore implements PreferencesStore {
   takeExternalChange(key: string, text: string | null): boolean {
     const entry = this.entryOf(key);
     const before = JSON.stringify(entry.value);
-    const again = entry.changedElsewhere(parseStored(text));
-    // Nobody waits for a write made again; should it fail, that ends up on the console.
-    if (again) void this.save(key, entry, again);
+    entry.takeExternalChange(parseStored(text));
     return JSON.stringify(entry.value) !== before;
   }
 
@@ -74,39 +64,36 @@ class CachedPreferencesStore implements PreferencesStore {
     return [...this.entries.keys()];
   }
 
-  private async write(key: string, change: Change): Promise<void> {
-    const entry = this.entryOf(key);
-    await this.save(key, entry, entry.begin(change));
+  private write(key: string, change: Change): Promise<void> {
+    return this.entryOf(key).write(change);
   }
 
-  private async save(key: string, entry: StoredEntry, write: PendingWrite): Promise<void> {
-    try {
-      await this.backend.setItem(key, JSON.stringify(write.value));
-    } catch (error) {
-      entry.failed(write);
-      throw error;
-    }
-    entry.succeeded(write);
-  }
-
-  private entryOf(key: string): StoredEntry {
+  private entryOf(key: string): PreferenceKey {
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = new StoredEntry(undefined);
+      entry = this.makeKey(key, undefined);
       this.entries.set(key, entry);
     }
     return entry;
   }
 }
 
+/** Where the platform can order the windows' changes of a key, each waits for its turn. */
+function keyMakerFor(backend: KeyValueBackend): PreferenceKeyMaker {
+  const changeInTurn = backend.changeInTurn?.bind(backend);
+  if (!changeInTurn) return (key, loaded) => new LocalKey(key, loaded, backend);
+  return (key, loaded) => new SharedKey(key, loaded, changeInTurn);
+}
+
 async function loadStore(backend: KeyValueBackend): Promise<CachedPreferencesStore> {
   const keys = await backend.getAllKeys();
   const texts = await backend.multiGet(keys);
-  const entries = new Map<string, StoredEntry>();
+  const makeKey = keyMakerFor(backend);
+  const entries = new Map<string, PreferenceKey>();
   for (const [key, text] of texts) {
-    if (text !== null) entries.set(key, new StoredEntry(parseStored(text)));
+    if (text !== null) entries.set(key, makeKey(key, parseStored(text)));
   }
-  return new CachedPreferencesStore(backend, entries);
+  return new CachedPreferencesStore(makeKey, entries);
 }
 
 export function createCachedPreferences(backend: KeyValueBackend): PreferencesFacility {

@@ -30,6 +30,12 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): Promise<void>;
   /** Where other windows share the storage (a browser), reports their changes. */
   watchExternalChanges?(onChange: (change: ExternalChange) => void): void;
+  /**
+   * Where other windows share the storage and the platform can order them: in this window's turn
+   * at `key`, with no other window in one for the same key, `change` gets what the device holds
+   * under it and gives what it is to hold. Nothing is written when `change` throws.
+   */
+  changeInTurn?(key: string, change: (text: string | null) => string): Promise<void>;
 }
 
 export class PreferenceTypeError extends Error {

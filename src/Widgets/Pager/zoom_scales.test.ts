@@ -58,12 +58,17 @@ describe('panning a zoomed picture', () => {
     expect(clampTranslation({ x: -900, y: 20 }, { x: 400, y: 150 })).toEqual({ x: -400, y: 20 });
   });
 
-  it('keeps the point under the fingers in place while zooming about it', () => {
-    const focus = { x: 100, y: -50 };
-    const translation = { x: 10, y: 0 };
-    const moved = translationZoomedAbout(focus, translation, 1.5, 3);
-    // The picture point under the focus, before and after: (focus - translation) / zoom.
-    expect((focus.x - moved.x) / 3).toBeCloseTo((focus.x - translation.x) / 1.5);
-    expect((focus.y - moved.y) / 3).toBeCloseTo((focus.y - translation.y) / 1.5);
-  });
+  it.each([
+    ['moved sideways', { x: 10, y: 0 }],
+    ['moved up and sideways', { x: -30, y: 40 }],
+  ])(
+    'keeps the point under the fingers in place while zooming about it, the picture already %s',
+    (_, translation) => {
+      const focus = { x: 100, y: -50 };
+      const moved = translationZoomedAbout(focus, translation, 1.5, 3);
+      // The picture point under the focus, before and after: (focus - translation) / zoom.
+      expect((focus.x - moved.x) / 3).toBeCloseTo((focus.x - translation.x) / 1.5);
+      expect((focus.y - moved.y) / 3).toBeCloseTo((focus.y - translation.y) / 1.5);
+    },
+  );
 });
