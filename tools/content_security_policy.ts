@@ -19,7 +19,9 @@ export interface ServiceAddresses {
  * one on plain http. React Native Web writes its styles into the page; no script is inline.
  */
 export function contentSecurityPolicy({ apiBaseUrl, remoteConfigUrl }: ServiceAddresses): string {
-  const services = [...new Set([apiBaseUrl, remoteConfigUrl].filter(Boolean).map((url) => new URL(url).origin))];
+  const services = [
+    ...new Set([apiBaseUrl, remoteConfigUrl].filter(Boolean).map((url) => new URL(url).origin)),
+  ];
   const remote = ["'self'", 'https:', ...services].join(' ');
   return [
     "default-src 'self'",

@@ -1,5 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { extname, join } from 'node:path';
 
 import { contentType } from 'mime-types';
@@ -89,7 +95,11 @@ function codingsFor(request: IncomingMessage): Coding[] {
 function sendFile(exchange: Exchange, path: string, codingsLeft: Coding[]): void {
   const [coding, ...rest] = codingsLeft;
   if (coding === undefined) return sendNotFoundPage(exchange);
-  send(exchange.request, path + copySuffix[coding], { root: exchange.folder, index: false, cacheControl: false })
+  send(exchange.request, path + copySuffix[coding], {
+    root: exchange.folder,
+    index: false,
+    cacheControl: false,
+  })
     .on('headers', (response: ServerResponse) => describeFile(response, path, coding))
     .on('directory', () => sendNotFoundPage(exchange))
     .on('error', ({ status, headers }: SendError) =>
