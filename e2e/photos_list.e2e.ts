@@ -1,12 +1,9 @@
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import { expect, test, type Page, type Request } from '@playwright/test';
-
-import { startAlbumServer, type AlbumServer } from '../tools/album_server/album_server';
-import { localAlbumDefaults } from '../tools/album_server/local_defaults';
-import { e2eAlbumServiceUrl } from '../tools/preview_settings';
+import { devices, expect, test, type Page, type Request } from '@playwright/test';
 
 import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
+import { startHoldingProxy } from './holding_proxy';
 import { favouritesTabTitle, picturesTabTitle } from '../src/Common/texts';
 
 const isAlbumRequest = (request: Request) => /\/album\/[^/]+\/images$/.test(new URL(request.url()).pathname);
@@ -147,24 +144,21 @@ test('an answer whose "status" is written 200.0 leaves the grid blank', async ({
   await expectBlankGridAfter(app, answered);
 });
 
-test.describe('an album service that hangs', () => {
-  let service: AlbumServer;
-  test.beforeEach(async () => {
-    service = await startAlbumServer({ ...localAlbumDefaults, port: 0, publicBaseUrl: e2eAlbumServiceUrl });
-  });
-  test.afterEach(() => service.close());
-
-  test('held for nine tab changes, then back: the next tab change fills the grid within 5 s', async ({
-    page,
-  }) => {
-    // The browser itself sends every album request to this service (six connections per host).
-    await page.route(albumRequest, (route) =>
-      route.continue({ url: service.url + new URL(route.request().url()).pathname }),
-    );
+test('with the album service hung for nine tab changes, then back, the next tab change fills the grid within a second', async ({
+  browser,
+  baseURL,
+}) => {
+  // The page's every request goes through a proxy that stands for the album service's host: the
+  // album requests it takes while the service is down it never answers, as a dead peer does.
+  const proxy = await startHoldingProxy(
+    (request) => request.method === 'GET' && /\/album\/[^/]+\/images$/.test(new URL(request.url!).pathname),
+  );
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, proxy: { server: proxy.url } });
+  try {
+    const page = await context.newPage();
     const app = new AppPage(page);
-    service.hangAlbumRequests();
+    proxy.hold();
     await app.open();
-
     for (let change = 1; change <= 9; change++) {
       const sent = page.waitForRequest(isAlbumRequest);
       await app.tab(change % 2 === 1 ? favouritesTabTitle : picturesTabTitle).click();
@@ -172,12 +166,15 @@ test.describe('an album service that hangs', () => {
     }
     await expect(app.pictureCells()).toHaveCount(0);
 
-    service.answerAlbumRequests();
+    proxy.pass();
     const back = Date.now();
     await app.tab(picturesTabTitle).click();
-    await expect(app.pictureCells().first()).toBeVisible({ timeout: 5_000 });
+    await expect(app.pictureCells().first()).toBeVisible({ timeout: 1_000 });
     console.log(`grid filled ${Date.now() - back} ms after the album service came back`);
-  });
+  } finally {
+    await context.close();
+    await proxy.close();
+  }
 });
 
 test('while the text face still loads, the one album request goes out and the grid draws its answer; the texts take the face once it is in', async ({
