@@ -4,7 +4,7 @@ import { devices, expect, test, type Page, type Request } from '@playwright/test
 import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
 import { startHoldingProxy } from './holding_proxy';
-import { favouritesTabTitle, picturesTabTitle } from '../src/Common/texts';
+import { favouritesTabTitle, pictureLabel, picturesTabTitle } from '../src/Common/texts';
 
 const isAlbumRequest = (request: Request) => /\/album\/[^/]+\/images$/.test(new URL(request.url()).pathname);
 
@@ -144,6 +144,31 @@ test('an answer whose "status" is written 200.0 leaves the grid blank', async ({
   await expectBlankGridAfter(app, answered);
 });
 
+type TimedWindow = typeof globalThis & { firstCellAfterClick?: Promise<number> };
+
+/**
+ * Times, in the page, the next click to the first frame that shows the cell labelled `label`:
+ * neither Playwright's round trips nor its retries add to it. Gives up after 5 s.
+ */
+function timeFirstCellAfterNextClick(page: Page, label: string): Promise<void> {
+  return page.evaluate((cellLabel) => {
+    (window as TimedWindow).firstCellAfterClick = new Promise((resolve) => {
+      const listen = () => {
+        const clicked = performance.now();
+        const look = () => {
+          const cell = document.querySelector(`[aria-label="${cellLabel}"]`);
+          if (cell?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+            resolve(performance.now() - clicked);
+          } else if (performance.now() - clicked > 5_000) resolve(Number.POSITIVE_INFINITY);
+          else requestAnimationFrame(look);
+        };
+        look();
+      };
+      document.addEventListener('click', listen, { capture: true, once: true });
+    });
+  }, label);
+}
+
 test('with the album service hung for nine tab changes, then back, the next tab change fills the grid within a second', async ({
   browser,
   baseURL,
@@ -167,10 +192,11 @@ test('with the album service hung for nine tab changes, then back, the next tab 
     await expect(app.pictureCells()).toHaveCount(0);
 
     proxy.pass();
-    const back = Date.now();
+    await timeFirstCellAfterNextClick(page, pictureLabel(1, 24));
     await app.tab(picturesTabTitle).click();
-    await expect(app.pictureCells().first()).toBeVisible({ timeout: 1_000 });
-    console.log(`grid filled ${Date.now() - back} ms after the album service came back`);
+    const filledMs = await page.evaluate(() => (window as TimedWindow).firstCellAfterClick!);
+    console.log(`grid filled ${filledMs.toFixed(0)} ms after the tab change, the album service back`);
+    expect(filledMs).toBeLessThan(1_000);
   } finally {
     await context.close();
     await proxy.close();
