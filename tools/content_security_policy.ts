@@ -29,7 +29,8 @@ export function contentSecurityPolicy({ apiBaseUrl, remoteConfigUrl }: ServiceAd
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     `img-src ${remote}`,
-    `connect-src ${remote}`,
+    // A picture to share is read back from the download kept in the page.
+    `connect-src ${remote} blob:`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -267,13 +267,8 @@ describe('content security policy', () => {
   });
 
   it("reaches the build's own services, also on plain http, and the album's hosts", () => {
-    for (const directive of ['connect-src', 'img-src']) {
-      assert.deepEqual(directives.get(directive), [
-        "'self'",
-        'https:',
-        'http://127.0.0.1:9',
-        'https://settings.test',
-      ]);
-    }
+    const remote = ["'self'", 'https:', 'http://127.0.0.1:9', 'https://settings.test'];
+    assert.deepEqual(directives.get('img-src'), remote);
+    assert.deepEqual(directives.get('connect-src'), [...remote, 'blob:']);
   });
 });
