@@ -38,6 +38,9 @@ function iconsOnShow(page: Page): Promise<{ glyph: string; family: string }[]> {
   );
 }
 
+// The reference font goes into the page as data, which the app's own policy refuses.
+test.use({ bypassCSP: true });
+
 /**
  * The glyphs that `family` draws blank, or otherwise than the whole MaterialIcons font of their
  * style does: a missing glyph falls back to another font, or to a box.

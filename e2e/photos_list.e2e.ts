@@ -1,13 +1,10 @@
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import { expect, test, type Page, type Request } from '@playwright/test';
-
-import { startAlbumServer, type AlbumServer } from '../tools/album_server/album_server';
-import { localAlbumDefaults } from '../tools/album_server/local_defaults';
-import { e2eAlbumServiceUrl } from '../tools/preview_settings';
+import { devices, expect, test, type Page, type Request } from '@playwright/test';
 
 import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
-import { favouritesTabTitle, picturesTabTitle } from '../src/Common/texts';
+import { startHoldingProxy } from './holding_proxy';
+import { favouritesTabTitle, pictureLabel, picturesTabTitle } from '../src/Common/texts';
 
 const isAlbumRequest = (request: Request) => /\/album\/[^/]+\/images$/.test(new URL(request.url()).pathname);
 
@@ -147,24 +144,46 @@ test('an answer whose "status" is written 200.0 leaves the grid blank', async ({
   await expectBlankGridAfter(app, answered);
 });
 
-test.describe('an album service that hangs', () => {
-  let service: AlbumServer;
-  test.beforeEach(async () => {
-    service = await startAlbumServer({ ...localAlbumDefaults, port: 0, publicBaseUrl: e2eAlbumServiceUrl });
-  });
-  test.afterEach(() => service.close());
+type TimedWindow = typeof globalThis & { firstCellAfterClick?: Promise<number> };
 
-  test('held for nine tab changes, then back: the next tab change fills the grid within 5 s', async ({
-    page,
-  }) => {
-    // The browser itself sends every album request to this service (six connections per host).
-    await page.route(albumRequest, (route) =>
-      route.continue({ url: service.url + new URL(route.request().url()).pathname }),
-    );
+/**
+ * Times, in the page, the next click to the first frame that shows the cell labelled `label`:
+ * neither Playwright's round trips nor its retries add to it. Gives up after 5 s.
+ */
+function timeFirstCellAfterNextClick(page: Page, label: string): Promise<void> {
+  return page.evaluate((cellLabel) => {
+    (window as TimedWindow).firstCellAfterClick = new Promise((resolve) => {
+      const listen = () => {
+        const clicked = performance.now();
+        const look = () => {
+          const cell = document.querySelector(`[aria-label="${cellLabel}"]`);
+          if (cell?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+            resolve(performance.now() - clicked);
+          } else if (performance.now() - clicked > 5_000) resolve(Number.POSITIVE_INFINITY);
+          else requestAnimationFrame(look);
+        };
+        look();
+      };
+      document.addEventListener('click', listen, { capture: true, once: true });
+    });
+  }, label);
+}
+
+test('with the album service hung for nine tab changes, then back, the next tab change fills the grid within a second', async ({
+  browser,
+  baseURL,
+}) => {
+  // The page's every request goes through a proxy that stands for the album service's host: the
+  // album requests it takes while the service is down it never answers, as a dead peer does.
+  const proxy = await startHoldingProxy(
+    (request) => request.method === 'GET' && /\/album\/[^/]+\/images$/.test(new URL(request.url!).pathname),
+  );
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, proxy: { server: proxy.url } });
+  try {
+    const page = await context.newPage();
     const app = new AppPage(page);
-    service.hangAlbumRequests();
+    proxy.hold();
     await app.open();
-
     for (let change = 1; change <= 9; change++) {
       const sent = page.waitForRequest(isAlbumRequest);
       await app.tab(change % 2 === 1 ? favouritesTabTitle : picturesTabTitle).click();
@@ -172,12 +191,16 @@ test.describe('an album service that hangs', () => {
     }
     await expect(app.pictureCells()).toHaveCount(0);
 
-    service.answerAlbumRequests();
-    const back = Date.now();
+    proxy.pass();
+    await timeFirstCellAfterNextClick(page, pictureLabel(1, 24));
     await app.tab(picturesTabTitle).click();
-    await expect(app.pictureCells().first()).toBeVisible({ timeout: 5_000 });
-    console.log(`grid filled ${Date.now() - back} ms after the album service came back`);
-  });
+    const filledMs = await page.evaluate(() => (window as TimedWindow).firstCellAfterClick!);
+    console.log(`grid filled ${filledMs.toFixed(0)} ms after the tab change, the album service back`);
+    expect(filledMs).toBeLessThan(1_000);
+  } finally {
+    await context.close();
+    await proxy.close();
+  }
 });
 
 test('while the text face still loads, the one album request goes out and the grid draws its answer; the texts take the face once it is in', async ({

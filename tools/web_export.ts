@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { readDeploymentSettings } from '../src/Settings/deployment_settings';
+import { writeContentSecurityPolicy } from './content_security_policy';
 import { preconnectAlbumService } from './preconnect_album_service';
 import { precompress } from './precompress';
 import { preloadFirstScreenFont } from './preload_font';
@@ -14,8 +15,8 @@ const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TRE
 
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
- * page's font preload and album-service preconnects, and the compressed copies that the web server
- * sends; throws when the export fails.
+ * page's font preload and album-service preconnects, its content security policy, and the
+ * compressed copies that the web server sends; throws when the export fails.
  */
 export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
@@ -27,8 +28,15 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
   preloadFirstScreenFont(outputDir);
   // Another project (the benchmarks' bare app) has no album service.
   if (projectRoot === '.') {
-    const { TAVLIN_API_BASE_URL } = readDeploymentSettings({ ...process.env, ...env });
+    const { TAVLIN_API_BASE_URL, TAVLIN_REMOTE_CONFIG_URL } = readDeploymentSettings({
+      ...process.env,
+      ...env,
+    });
     preconnectAlbumService(outputDir, TAVLIN_API_BASE_URL);
+    writeContentSecurityPolicy(outputDir, {
+      apiBaseUrl: TAVLIN_API_BASE_URL,
+      remoteConfigUrl: TAVLIN_REMOTE_CONFIG_URL,
+    });
   }
   precompress(outputDir);
 }

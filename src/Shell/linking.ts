@@ -6,8 +6,9 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../Routes/navigation';
+import { pagePaths } from '../Routes/page_paths';
 
-const detailsPath = '/photo';
+const detailsPath = pagePaths.details;
 
 /**
  * Web addresses of the pages. The details page holds its list of pictures in memory, so its
@@ -15,7 +16,13 @@ const detailsPath = '/photo';
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { '/': '', '/sendNotes': 'sendNotes', PhotoDetails: detailsPath.slice(1) } },
+  config: {
+    screens: {
+      '/': pagePaths.main.slice(1),
+      '/sendNotes': pagePaths.sendNotes.slice(1),
+      PhotoDetails: detailsPath.slice(1),
+    },
+  },
   getPathFromState(state, options) {
     if (findFocusedRoute(state)?.name === 'PhotoDetails') return detailsPath;
     return getPathFromState(state, options);

@@ -48,7 +48,8 @@ export function isAlbumRequest(request: AlbumRequest): boolean {
 
 export function answerFor(site: AlbumSite, request: AlbumRequest): Answer {
   if (request.method === 'OPTIONS') return preflight;
-  if (request.method === 'GET') {
+  // A HEAD answer is the GET one less its body, which Node leaves out by itself.
+  if (request.method === 'GET' || request.method === 'HEAD') {
     const answer = getAnswer(site, request);
     if (answer) return answer;
   }

@@ -138,6 +138,24 @@ describe('album service', () => {
     );
   });
 
+  it('answers HEAD as GET, without the body', async () => {
+    const pictures = await albumPictures(albumUrl);
+    const addresses = [
+      albumUrl,
+      `${server.url}/remote-config.json`,
+      new URL(new URL(pictures[0]!.link).pathname, server.url),
+    ];
+    for (const address of addresses) {
+      const get = await fetch(address, { headers: goodHeaders });
+      const head = await fetch(address, { method: 'HEAD', headers: goodHeaders });
+
+      assert.equal(head.status, 200, String(address));
+      assert.equal(head.headers.get('content-type'), get.headers.get('content-type'), String(address));
+      assert.equal(head.headers.get('content-length'), String((await get.arrayBuffer()).byteLength));
+      assert.equal((await head.arrayBuffer()).byteLength, 0, String(address));
+    }
+  });
+
   const unknownRequests = [
     { method: 'GET', path: '/i/p000014.jpg', why: 'a picture past the album' },
     { method: 'GET', path: '/i/p00001.jpg', why: 'a picture name of the wrong length' },

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { FirebaseService } from '@/Common/firebase_service';
 import { albumAnswerBytes, albumAnswerJson, albumPhotos, pictureJson } from '@/Models/album_answer_fixture';
 import { DecodingError, FormatError } from '@/Models/decoding_errors';
@@ -78,11 +80,22 @@ describe('NetworkService', () => {
             method: 'GET',
             headers: { Authorization: ' Client-ID 0123456789abcde', 'X-Mashape-Key': 'Key50 ' },
             signal: expect.any(AbortSignal),
+            // In browsers past the HTTP cache, which would hold a request behind a hung one.
+            ...(Platform.OS === 'web' ? { cache: 'no-store' } : {}),
           },
         ],
       ]);
     },
   );
+
+  it("sends no cache option on phones, where React Native's fetch would add a parameter to the address for it", () => {
+    // The fetch that React Native installs.
+    const { Request } = jest.requireActual<{ Request: typeof globalThis.Request }>('whatwg-fetch');
+    const address = 'https://gateway.test/3/album/tavlin1/images';
+
+    expect(new Request(address, { cache: 'no-store' }).url).toMatch(/\?_=\d+$/);
+    expect(new Request(address).url).toBe(address);
+  });
 
   it('answers from its list once it holds pictures: the same object, nothing sent, whatever the settings say', async () => {
     const fetch = serve(threePictures);

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { FirebaseService } from '@/Common/firebase_service';
 import { SingleInstance } from '@/Common/single_instance';
 import { config } from '@/Settings/config';
@@ -7,6 +9,14 @@ import type { Photo } from '@/Models/photos_response';
 
 /** An album request that has not answered in this time fails like a lost connection. */
 export const albumRequestTimeoutMillis = 20_000;
+
+/**
+ * A browser's HTTP cache lets one request for an address be open at a time: behind a request to
+ * a hung service, the next one would wait for its time-out. The run keeps its own list, so the
+ * album request bypasses that cache. React Native's fetch would add a "_" parameter to the
+ * address for it, so phones send the request as it is.
+ */
+const albumRequestCache: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 
 /** The album client: fetches the album's pictures once per run and keeps them. */
 export class NetworkService {
@@ -66,6 +76,7 @@ export class NetworkService {
         method: 'GET',
         headers: { Authorization: settings.apiAuthorization, 'X-Mashape-Key': settings.apiGatewayKey },
         signal: request.signal,
+        ...albumRequestCache,
       });
       const body = await answer.arrayBuffer();
       return decodeAlbumAnswer(body).data;
