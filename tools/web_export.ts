@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 
 import { readDeploymentSettings } from '../src/deployment_settings';
+import { renderFirstFrame } from './first_frame/render_first_frame';
+import { writeFirstFrame } from './first_frame/write_first_frame';
 import { preconnectAlbumService } from './preconnect_album_service';
 import { precompress } from './precompress';
 import { preloadFirstScreenFont } from './preload_font';
@@ -14,8 +16,8 @@ const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TRE
 
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
- * page's font preload and album-service preconnects, and the compressed copies that the web server
- * sends; throws when the export fails.
+ * page's font preload, album-service preconnects and first frame, and the compressed copies that
+ * the web server sends; throws when the export fails.
  */
 export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
@@ -29,6 +31,7 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
   if (projectRoot === '.') {
     const { TAVLIN_API_BASE_URL } = readDeploymentSettings({ ...process.env, ...env });
     preconnectAlbumService(outputDir, TAVLIN_API_BASE_URL);
+    writeFirstFrame(outputDir, renderFirstFrame(projectRoot, env));
   }
   precompress(outputDir);
 }
