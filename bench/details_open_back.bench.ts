@@ -1,23 +1,31 @@
-import { chromium, devices, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { albumAnswer, serveAlbum } from '../e2e/album_route';
+import { positionTitle } from '../src/Common/texts';
 import { startAlbumServer } from '../tools/album_server/album_server';
 import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { findChromium } from '../tools/find_chromium';
 import { startWebServer } from '../tools/web_server';
+import { CPU_SLOWDOWN, slowDown } from './web_start/first_paint';
 
 // Opening a picture from the grid and going back, in Chromium, with albums of 40 and 5,000
 // pictures: the time from the tap until the result shows and frames come on time again, the
 // tiles the grid keeps mounted meanwhile, whether it comes back at the same scroll place, and
-// the JS heap while the details page shows.
+// the JS heap while the details page shows. Then, on cold loads of the 40-picture album, the time
+// from the first tap on a cell until the details page's title shows, and from the second, after
+// going back (the first tap also loads the details page's script).
 // Goal: both times at 5,000 pictures about those at 40.
+// The CPU is slowed down as on a mid-range phone, as in the start bench.
 // The web build is read from dist/, or from the folder named by TAVLIN_BENCH_WEB_BUILD.
 
 const albumSizes = [40, 5_000];
 const rounds = 3;
+const coldLoads = 7;
+const coldAlbumSize = 40;
 const scrolledTo = 600;
 
 const webBuild = process.env.TAVLIN_BENCH_WEB_BUILD ?? 'dist';
@@ -35,21 +43,22 @@ export async function run() {
   }
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    console.log(`median of ${rounds} rounds on a ${phone.viewport.width}×${phone.viewport.height} screen`);
+    console.log(
+      `median of ${rounds} rounds on a ${phone.viewport.width}×${phone.viewport.height} screen, ` +
+        `CPU ${CPU_SLOWDOWN}× slower`,
+    );
     for (const pictures of albumSizes) await measureAlbum(browser, pictures);
+    await measureFirstTaps(browser);
   } finally {
     await browser.close();
   }
 }
 
-async function measureAlbum(browser: Awaited<ReturnType<typeof chromium.launch>>, pictures: number) {
+async function measureAlbum(browser: Browser, pictures: number) {
   const album = await startAlbumServer({ ...localAlbumDefaults, port: 0, pictureCount: pictures });
   const web = await startWebServer(webBuild, 0);
   try {
-    const page = await browser.newPage({ ...phone });
-    await serveAlbum(page, JSON.stringify(await albumAnswer(pictures, album.url)));
-    await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
-    await cell(page, 1, pictures).waitFor();
+    const page = await openGrid(browser, album.url, web, pictures);
     await page
       .getByTestId('picture-grid')
       .filter({ has: page.getByRole('button') })
@@ -65,7 +74,7 @@ async function measureAlbum(browser: Awaited<ReturnType<typeof chromium.launch>>
       opens.push(await timeTap(page, cell(page, opened, pictures), 'details'));
       tilesWhileOpen = await mountedTiles(page);
       heapWhileOpen = await heapMegabytes(page);
-      backs.push(await timeTap(page, page.getByRole('button', { name: 'رجوع', exact: true }), 'grid'));
+      backs.push(await timeTap(page, backButton(page), 'grid'));
     }
     await page.waitForTimeout(500);
     const tilesAfter = await mountedTiles(page);
@@ -82,16 +91,64 @@ async function measureAlbum(browser: Awaited<ReturnType<typeof chromium.launch>>
   }
 }
 
+/** Tap → details title, first and second tap, each on a fresh page with an empty cache. */
+async function measureFirstTaps(browser: Browser) {
+  const album = await startAlbumServer({ ...localAlbumDefaults, port: 0, pictureCount: coldAlbumSize });
+  const web = await startWebServer(webBuild, 0);
+  try {
+    const firsts: number[] = [];
+    const seconds: number[] = [];
+    for (let load = 0; load < coldLoads; load++) {
+      const page = await openGrid(browser, album.url, web, coldAlbumSize);
+      try {
+        const title = { title: positionTitle(1, coldAlbumSize) };
+        firsts.push(await timeTap(page, cell(page, 1, coldAlbumSize), title));
+        await timeTap(page, backButton(page), 'grid');
+        seconds.push(await timeTap(page, cell(page, 1, coldAlbumSize), title));
+      } finally {
+        await page.context().close();
+      }
+    }
+    console.log(
+      `median of ${coldLoads} cold loads, ${coldAlbumSize} pictures: tap → details title shown, ` +
+        `first tap ${median(firsts)} ms, second tap ${median(seconds)} ms`,
+    );
+  } finally {
+    web.close();
+    await album.close();
+  }
+}
+
+/** A fresh page with the CPU slowed down, showing the grid of an album of `pictures`. */
+async function openGrid(browser: Browser, albumUrl: string, web: Server, pictures: number) {
+  const context = await browser.newContext({ ...phone });
+  const page = await context.newPage();
+  await slowDown(await context.newCDPSession(page));
+  await serveAlbum(page, JSON.stringify(await albumAnswer(pictures, albumUrl)));
+  await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
+  await cell(page, 1, pictures).waitFor({ timeout: 60_000 });
+  return page;
+}
+
+function backButton(page: Page) {
+  return page.getByRole('button', { name: 'رجوع', exact: true });
+}
+
 function cell(page: Page, position: number, count: number) {
   return page.getByRole('button', { name: `صورة ${position} من ${count}`, exact: true });
 }
 
 /**
  * Milliseconds from the tap's pointer-down until the page shows `until` (the details page's
- * pager, or the grid's tiles with the details page gone) and draws its frames on time again.
- * Measured in the page, so the test driver's polling does not count.
+ * pager, the grid's tiles with the details page gone, or a title) and draws its frames on time
+ * again; for a title, until the first frame that shows it. Measured in the page, so the test
+ * driver's polling does not count.
  */
-async function timeTap(page: Page, target: ReturnType<Page['getByRole']>, until: 'details' | 'grid') {
+async function timeTap(
+  page: Page,
+  target: ReturnType<Page['getByRole']>,
+  until: 'details' | 'grid' | { title: string },
+) {
   // A script text, not a function: the bench's transpiler wraps named functions in a helper
   // that the page does not have.
   await page.evaluate(`{
@@ -101,9 +158,12 @@ async function timeTap(page: Page, target: ReturnType<Page['getByRole']>, until:
     };
     const pager = '[data-testid="pager"]';
     const tile = '[data-testid="picture-grid"] [data-testid="photo-tile"]';
-    const isDone = ${until === 'details'}
-      ? () => onScreen(pager)
-      : () => document.querySelector(pager) === null && onScreen(tile);
+    const title = ${JSON.stringify(typeof until === 'object' ? until.title : null)};
+    const isDone = title !== null
+      ? () => document.body.innerText.includes(title)
+      : ${until === 'details'}
+        ? () => onScreen(pager)
+        : () => document.querySelector(pager) === null && onScreen(tile);
     window.tavlinBenchMillis = undefined;
     addEventListener('pointerdown', (event) => {
       let shown = false;
@@ -111,7 +171,9 @@ async function timeTap(page: Page, target: ReturnType<Page['getByRole']>, until:
       const watch = (now) => {
         const steady = now - lastFrame < 50;
         lastFrame = now;
-        if (shown && steady) window.tavlinBenchMillis = Math.round(now - event.timeStamp);
+        // A title counts from the first frame that shows it.
+        const done = title !== null ? isDone() : shown && steady;
+        if (done) window.tavlinBenchMillis = Math.round(now - event.timeStamp);
         else {
           shown ||= isDone();
           requestAnimationFrame(watch);

@@ -1,4 +1,4 @@
-import { chromium, devices } from '@playwright/test';
+import { chromium, devices, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
@@ -11,17 +11,19 @@ import { ensureChromium } from '../tools/find_chromium';
 import { previewSettingsEnv } from '../tools/preview_settings';
 import { exportWebApp } from '../tools/web_export';
 import { startWebServer } from '../tools/web_server';
-import { CPU_SLOWDOWN, timeToPaint, type PaintMark } from './web_start/first_paint';
+import { CPU_SLOWDOWN, timeToPaints, type NetworkProfile, type PaintMark } from './web_start/first_paint';
 import { firstScriptSize, type ScriptSize } from './web_start/first_script';
 import { lighthousePerformance } from './web_start/lighthouse_score';
 
-// How soon the web app shows its first picture, beside a bare Expo app exported in the same run
-// from the same node_modules; the size of the first script; Lighthouse's mobile performance
-// score of the app served as `npm start` serves it. Goals: ratio ≤ 2.0, ≤ 300 KB gzip, ≥ 90.
-// A grid-only Expo app, which draws the album's pictures and nothing else, is measured beside them
-// as the floor of what any app showing this album can reach.
+// How soon the web app paints at all and shows its first picture, beside a bare Expo app exported
+// in the same run from the same node_modules, on the loopback and on a slow 3G link; the size of
+// the first script; Lighthouse's mobile performance score of the app served as `npm start` serves
+// it. Goals: ratio ≤ 2.0, ≤ 300 KB gzip, ≥ 90. A grid-only Expo app, which draws the album's
+// pictures and nothing else, is measured beside them as the floor of what any app showing this
+// album can reach.
 
 const LOADS = 7;
+const LIGHTHOUSE_RUNS = 3;
 const RATIO_GOAL = 2.0;
 const GZIP_GOAL_KB = 300;
 const LIGHTHOUSE_GOAL = 90;
@@ -30,6 +32,7 @@ const phone = devices['Pixel 7'];
 interface Build {
   name: string;
   folder: string;
+  /** The paint the ratio to the bare app is taken of. */
   mark: PaintMark;
 }
 
@@ -37,56 +40,121 @@ export async function run() {
   const chromiumPath = ensureChromium();
   const album = await startAlbumServer({ ...localAlbumDefaults, port: 0 });
   const builds = mkdtempSync(join(tmpdir(), 'tavlin-bench-'));
-  const app: Build = { name: 'app', folder: join(builds, 'app'), mark: 'first grid picture' };
-  const gridOnly: Build = {
-    name: 'grid-only Expo app',
-    folder: join(builds, 'grid_only'),
-    mark: 'first grid picture',
-  };
-  const bare: Build = { name: 'bare Expo app', folder: join(builds, 'bare'), mark: 'first contentful paint' };
-  exportWebApp(app.folder, previewSettingsEnv(album.url));
-  exportWebApp(gridOnly.folder, gridOnlySettings(album.url), join(__dirname, 'grid_only_app'));
-  exportWebApp(bare.folder, {}, join(__dirname, 'bare_app'));
-
-  const measured = [app, gridOnly, bare];
-  const servers = await Promise.all(measured.map(({ folder }) => startWebServer(folder, 0)));
-  const urlOf = new Map(measured.map((build, index) => [build, address(servers[index]!)]));
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const servers: Server[] = [];
   try {
-    const loads = new Map(measured.map((build) => [build, [] as number[]]));
-    for (let load = 0; load < LOADS; load++) {
-      for (const build of measured) {
-        loads.get(build)!.push(await timeToPaint(browser, phone, urlOf.get(build)!, build.mark));
+    const app: Build = { name: 'app', folder: join(builds, 'app'), mark: 'first grid picture' };
+    const gridOnly: Build = {
+      name: 'grid-only Expo app',
+      folder: join(builds, 'grid_only'),
+      mark: 'first grid picture',
+    };
+    const bare: Build = {
+      name: 'bare Expo app',
+      folder: join(builds, 'bare'),
+      mark: 'first contentful paint',
+    };
+    exportWebApp(app.folder, previewSettingsEnv(album.url));
+    exportWebApp(gridOnly.folder, gridOnlySettings(album.url), join(__dirname, 'grid_only_app'));
+    exportWebApp(bare.folder, {}, join(__dirname, 'bare_app'));
+
+    const measured = [app, gridOnly, bare];
+    for (const { folder } of measured) servers.push(await startWebServer(folder, 0));
+    const urlOf = new Map(measured.map((build, index) => [build, address(servers[index]!)]));
+    const browser = await chromium.launch({ executablePath: chromiumPath });
+    try {
+      const at = (build: Build, network: NetworkProfile = 'loopback') => ({
+        browser,
+        url: urlOf.get(build)!,
+        network,
+      });
+      const loopback = await medianPaints(
+        measured.map((build) => ({ build, ...at(build), marks: marksOf(build) })),
+      );
+      console.log(
+        `median of ${LOADS} cold loads, ${phone.viewport.width}×${phone.viewport.height}, CPU ${CPU_SLOWDOWN}× slower:`,
+      );
+      printPaints(loopback);
+      for (const build of [app, gridOnly]) {
+        const ratio = loopback.get(build)![build.mark]! / loopback.get(bare)![bare.mark]!;
+        const verdict = ratio <= RATIO_GOAL ? 'ok' : 'over the goal';
+        console.log(`  ratio of the ${build.name} ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${verdict})`);
       }
-    }
-    const medianOf = new Map(measured.map((build) => [build, median(loads.get(build)!)]));
-    console.log(
-      `median of ${LOADS} cold loads, ${phone.viewport.width}×${phone.viewport.height}, CPU ${CPU_SLOWDOWN}× slower:`,
-    );
-    for (const build of measured) {
-      console.log(`  ${build.name}: ${build.mark} at ${medianOf.get(build)!.toFixed(0)} ms`);
-    }
-    for (const build of [app, gridOnly]) {
-      const ratio = medianOf.get(build)! / medianOf.get(bare)!;
-      const verdict = ratio <= RATIO_GOAL ? 'ok' : 'over the goal';
-      console.log(`  ratio of the ${build.name} ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${verdict})`);
+
+      const slow = await medianPaints([
+        { build: app, ...at(app, 'slow 3G'), marks: ['first paint', 'first grid picture'] },
+        { build: bare, ...at(bare, 'slow 3G'), marks: ['first paint'] },
+      ]);
+      console.log(
+        `median of ${LOADS} cold loads on slow 3G (2 s latency, 50 KB/s), CPU ${CPU_SLOWDOWN}× slower:`,
+      );
+      printPaints(slow);
+    } finally {
+      await browser.close();
     }
 
     for (const build of measured) printSize(build.name, firstScriptSize(build.folder));
 
     for (const build of [app, gridOnly]) {
-      const { score, metrics } = await lighthousePerformance(urlOf.get(build)!, chromiumPath);
-      const verdict = score >= LIGHTHOUSE_GOAL ? 'ok' : 'under the goal';
-      console.log(
-        `Lighthouse mobile performance of the ${build.name}: ${score} (goal ≥ ${LIGHTHOUSE_GOAL}: ${verdict})`,
-      );
-      for (const [metric, value] of Object.entries(metrics)) console.log(`  ${metric}: ${value}`);
+      for (let round = 1; round <= LIGHTHOUSE_RUNS; round++) {
+        const { score, metrics } = await lighthousePerformance(urlOf.get(build)!, chromiumPath);
+        const verdict = score >= LIGHTHOUSE_GOAL ? 'ok' : 'under the goal';
+        console.log(
+          `Lighthouse mobile performance of the ${build.name}, run ${round}: ${score} ` +
+            `(goal ≥ ${LIGHTHOUSE_GOAL}: ${verdict})`,
+        );
+        console.log(
+          `  ${Object.entries(metrics)
+            .map(([metric, value]) => `${metric} ${value}`)
+            .join(', ')}`,
+        );
+      }
     }
   } finally {
-    await browser.close();
     for (const server of servers) server.close();
     await album.close();
     rmSync(builds, { recursive: true });
+  }
+}
+
+/** The bare app draws no picture. */
+function marksOf(build: Build): PaintMark[] {
+  return build.mark === 'first grid picture'
+    ? ['first paint', 'first grid picture']
+    : ['first paint', build.mark];
+}
+
+interface Measurement {
+  build: Build;
+  browser: Browser;
+  url: string;
+  network: NetworkProfile;
+  marks: PaintMark[];
+}
+
+/** The median of each mark over `LOADS` cold loads, the builds taking turns within each round. */
+async function medianPaints(
+  measurements: Measurement[],
+): Promise<Map<Build, Partial<Record<PaintMark, number>>>> {
+  const loads = new Map(measurements.map(({ build }) => [build, [] as Partial<Record<PaintMark, number>>[]]));
+  for (let load = 0; load < LOADS; load++) {
+    for (const { build, browser, url, network, marks } of measurements) {
+      loads.get(build)!.push(await timeToPaints(browser, phone, url, marks, network));
+    }
+  }
+  return new Map(
+    measurements.map(({ build, marks }) => [
+      build,
+      Object.fromEntries(
+        marks.map((mark) => [mark, median(loads.get(build)!.map((paints) => paints[mark]!))]),
+      ),
+    ]),
+  );
+}
+
+function printPaints(paints: Map<Build, Partial<Record<PaintMark, number>>>) {
+  for (const [build, marks] of paints) {
+    const figures = Object.entries(marks).map(([mark, ms]) => `${mark} at ${ms.toFixed(0)} ms`);
+    console.log(`  ${build.name}: ${figures.join(', ')}`);
   }
 }
 

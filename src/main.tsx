@@ -1,7 +1,6 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { startTransition, useEffect } from 'react';
 import { I18nManager, Platform } from 'react-native';
@@ -12,6 +11,7 @@ import { coversThePageBelow, stackedPage } from './Common/CustomClasses/Widgets/
 import { FirebaseService } from './Common/firebase_service';
 import { lazyPage } from './Common/lazy_page';
 import { linking } from './Shell/linking';
+import { registerRoot } from './Shell/register_root';
 import { beginFirstBuild } from './EarlyStart/start_ahead';
 import { whenIdle } from './Shell/when_idle';
 import type { RootStackParamList } from './Routes/navigation';
@@ -68,7 +68,8 @@ export function main(albumAhead: Promise<unknown>): void {
   // Started, not awaited: the first screen shows while advertising and the cloud services start.
   void new AdsService().requestTracking();
   void new FirebaseService().configFirebase();
-  // In browsers the root draws as it is registered. Drawn as a transition, React builds the first
-  // screen in short slices, so the page answers input meanwhile instead of freezing for the build.
-  beginFirstBuild(albumAhead, () => startTransition(() => registerRootComponent(MyApp)));
+  // In browsers the root draws as it is registered, taking over the first frame that the page
+  // already shows. Drawn as a transition, React builds the first screen in short slices, so the
+  // page answers input meanwhile instead of freezing for the build.
+  beginFirstBuild(albumAhead, () => startTransition(() => registerRoot(MyApp)));
 }

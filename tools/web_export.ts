@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 
 import { readDeploymentSettings } from '../src/Settings/deployment_settings';
 import { writeContentSecurityPolicy } from './content_security_policy';
+import { renderFirstFrame } from './first_frame/render_first_frame';
+import { writeFirstFrame } from './first_frame/write_first_frame';
 import { preconnectAlbumService } from './preconnect_album_service';
 import { precompress } from './precompress';
 import { preloadFirstScreenFont } from './preload_font';
@@ -15,8 +17,8 @@ const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TRE
 
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
- * page's font preload and album-service preconnects, its content security policy, and the
- * compressed copies that the web server sends; throws when the export fails.
+ * page's font preload, album-service preconnects and first frame, its content security policy,
+ * and the compressed copies that the web server sends; throws when the export fails.
  */
 export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
@@ -33,6 +35,7 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
       ...env,
     });
     preconnectAlbumService(outputDir, TAVLIN_API_BASE_URL);
+    writeFirstFrame(outputDir, renderFirstFrame(projectRoot, env));
     writeContentSecurityPolicy(outputDir, {
       apiBaseUrl: TAVLIN_API_BASE_URL,
       remoteConfigUrl: TAVLIN_REMOTE_CONFIG_URL,

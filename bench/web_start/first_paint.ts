@@ -1,9 +1,15 @@
-import type { Browser, BrowserContextOptions } from '@playwright/test';
+import type { Browser, BrowserContextOptions, CDPSession } from '@playwright/test';
 
-/** What to wait for: the first picture of the grid, or the page's first contentful paint. */
-export type PaintMark = 'first grid picture' | 'first contentful paint';
+/** What to wait for: the page's first paint of anything, its first text, or the grid's first picture. */
+export type PaintMark = 'first paint' | 'first contentful paint' | 'first grid picture';
+
+/** How the page reaches the server: the machine's own loopback, or a slow mobile network. */
+export type NetworkProfile = 'loopback' | 'slow 3G';
 
 export const CPU_SLOWDOWN = 4;
+
+// A slow 3G link: every request waits 2 s for its answer, which comes at 50 KB/s.
+const slow3G = { offline: false, latency: 2_000, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
 
 // Runs in the page before its scripts. A grid picture is marked for the Element Timing API as
 // soon as it is added, so the browser reports when it was painted.
@@ -17,9 +23,7 @@ function watchPaints() {
     }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntriesByName('first-contentful-paint')) {
-      paints['first contentful paint'] ??= entry.startTime;
-    }
+    for (const entry of list.getEntries()) paints[entry.name.replaceAll('-', ' ')] ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new MutationObserver(() => {
     document
@@ -29,29 +33,42 @@ function watchPaints() {
 }
 
 /**
- * Milliseconds from the start of navigation to `mark`, on a fresh page (empty cache) with the
- * CPU slowed down as on a mid-range phone.
+ * Milliseconds from the start of navigation to each of `marks`, on a fresh page (empty cache)
+ * with the CPU slowed down as on a mid-range phone, over `network`.
  */
-export async function timeToPaint(
+export async function timeToPaints(
   browser: Browser,
   device: BrowserContextOptions,
   url: string,
-  mark: PaintMark,
-): Promise<number> {
+  marks: readonly PaintMark[],
+  network: NetworkProfile = 'loopback',
+): Promise<Partial<Record<PaintMark, number>>> {
   const context = await browser.newContext(device);
   try {
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(devtools, network);
     await page.addInitScript(watchPaints);
-    await page.goto(url);
+    await page.goto(url, { timeout: 180_000 });
     const handle = await page.waitForFunction(
-      (name) => (window as unknown as { benchPaints: Record<string, number> }).benchPaints[name],
-      mark,
-      { timeout: 60_000 },
+      (names: readonly string[]) => {
+        const paints = (window as unknown as { benchPaints: Record<string, number> }).benchPaints;
+        return names.every((name) => paints[name] !== undefined) && paints;
+      },
+      marks,
+      { timeout: 180_000 },
     );
-    return (await handle.jsonValue()) as number;
+    return (await handle.jsonValue()) as Partial<Record<PaintMark, number>>;
   } finally {
     await context.close();
+  }
+}
+
+/** Slows the page's CPU down as on a mid-range phone, and its network to `network`. */
+export async function slowDown(devtools: CDPSession, network: NetworkProfile = 'loopback') {
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network === 'slow 3G') {
+    await devtools.send('Network.enable');
+    await devtools.send('Network.emulateNetworkConditions', slow3G);
   }
 }

@@ -17,7 +17,12 @@ interface Props {
  * empty while ad requests may not go out.
  */
 export function AdsBanner({ adUnitId, requests, call }: Props) {
-  const mayRequest = useSyncExternalStore(requests.subscribe, () => requests.isOpen);
+  // The page's first frame, drawn ahead at export, has the box empty: no request may go out there.
+  const mayRequest = useSyncExternalStore(
+    requests.subscribe,
+    () => requests.isOpen,
+    () => false,
+  );
   const banner = useBannerPerCall(call);
   return <View style={styles.box}>{mayRequest && <ads.BannerView key={banner} adUnitId={adUnitId} />}</View>;
 }

@@ -1,4 +1,7 @@
-import { createListStore, createStore } from './subscribable_store';
+import { createElement, Fragment } from 'react';
+import { renderToString } from 'react-dom/server.node';
+
+import { createListStore, createStore, useStore } from './subscribable_store';
 
 function watched<Store extends { subscribe(listener: () => void): () => void }>(store: Store) {
   const notified = jest.fn();
@@ -50,5 +53,14 @@ describe('createListStore', () => {
     store.clear();
     expect(store.get()).toEqual([]);
     expect(store.add({})).not.toBe(before);
+  });
+});
+
+describe('useStore', () => {
+  it('draws the value a store started with when the page is drawn ahead on a server', () => {
+    const store = createStore('at start');
+    store.set('since');
+    const Shown = () => createElement(Fragment, null, useStore(store));
+    expect(renderToString(createElement(Shown))).toBe('at start');
   });
 });

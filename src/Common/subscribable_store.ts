@@ -5,6 +5,11 @@ type Listener = () => void;
 /** A value that views and services can watch. */
 export interface Store<Value> {
   get(): Value;
+  /**
+   * The value it started with: what the page's first frame, drawn ahead at export, shows, and so
+   * what the browser's first build must show to take that frame over.
+   */
+  getInitial(): Value;
   /** Calls `listener` after every change; the returned function stops that. */
   subscribe(listener: Listener): () => void;
 }
@@ -19,6 +24,7 @@ export function createStore<Value>(initial: Value): WritableStore<Value> {
   const listeners = new Set<Listener>();
   return {
     get: () => value,
+    getInitial: () => initial,
     set(next) {
       if (Object.is(next, value)) return;
       value = next;
@@ -36,7 +42,7 @@ export function createStore<Value>(initial: Value): WritableStore<Value> {
 
 /** The store's value, in a view that is drawn again whenever it changes. */
 export function useStore<Value>(store: Store<Value>): Value {
-  return useSyncExternalStore(store.subscribe, store.get);
+  return useSyncExternalStore(store.subscribe, store.get, store.getInitial);
 }
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
@@ -55,6 +61,7 @@ export function createListStore<Item extends { readonly id: number }>(): ListSto
   let nextId = 1;
   return {
     get: items.get,
+    getInitial: items.getInitial,
     subscribe: items.subscribe,
     add(item) {
       const id = nextId++;

@@ -29,6 +29,11 @@ export class TavlinData {
     return this.changes.get();
   }
 
+  /** The version before the first notification, which the page's first frame is drawn with. */
+  get startingVersion(): number {
+    return this.changes.getInitial();
+  }
+
   /** Calls `listener` after every change; the returned function stops that. */
   readonly addListener = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 

@@ -20,6 +20,10 @@ export function useTavlinDataLookup(): TavlinData {
 /** For views that show the shared state: they are built again after every change it announces. */
 export function useTavlinData(): TavlinData {
   const data = useTavlinDataLookup();
-  useSyncExternalStore(data.addListener, () => data.version);
+  useSyncExternalStore(
+    data.addListener,
+    () => data.version,
+    () => data.startingVersion,
+  );
   return data;
 }

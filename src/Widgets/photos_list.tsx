@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
+import { useDrawingFirstFrame } from '@/Common/first_frame';
 import { NetworkService } from '@/Common/Network/network_service';
 import { usePageContext } from '@/Common/page_context';
 import { useTavlinData } from '@/Common/tavlin_data_provider';
@@ -17,8 +18,10 @@ export function PhotosList() {
 
   // While the album client holds nothing, asking again on each change is what retries the album.
   const { version } = tavlinData;
-  // A list already kept (the request sent at start-up has come in) is drawn by the first build.
-  const photosAnswer = useLatestAnswer(askPhotos, version, new NetworkService().keptPhotos());
+  // A list already kept (the request sent at start-up has come in) is drawn by the first build,
+  // unless that build takes over the first frame drawn ahead, which has none.
+  const known = useDrawingFirstFrame() ? undefined : new NetworkService().keptPhotos();
+  const photosAnswer = useLatestAnswer(askPhotos, version, known);
   // The favourites are read afresh for every layout with the album answer: on each build and
   // again when the answer comes in.
   const layout = useMemo(() => ({ version, photosAnswer }), [version, photosAnswer]);
