@@ -27,10 +27,11 @@ module.exports = {
         'A device facility is the bottom layer: it knows nothing of the screens and services above it, ' +
         'so each binding can be swapped for its fake, and the settings it needs come from ' +
         "src/Platform/binding_settings.ts, which the app fills in. The browsers' stand-in " +
-        "advertisements take their colours from the app's one list of colours, which imports nothing.",
+        "advertisements take their colours and the app column's width from the look, which imports " +
+        'no app code.',
       severity: 'error',
       from: { path: '^src/Platform/' },
-      to: { path: '^src/', pathNot: ['^src/Platform/', '^src/Look/colours\\.ts$'] },
+      to: { path: '^src/', pathNot: ['^src/Platform/', '^src/Look/(colours|app_column)\\.ts$'] },
     },
     {
       name: 'models-import-no-services-screens-or-facilities',

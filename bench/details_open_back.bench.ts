@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { albumAnswer, serveAlbum } from '../e2e/album_route';
-import { positionTitle } from '../src/Common/texts';
+import { backLabel, pictureLabel, pictureLabelPattern, positionTitle } from '../src/Common/texts';
 import { startAlbumServer } from '../tools/album_server/album_server';
 import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { findChromium } from '../tools/find_chromium';
@@ -131,11 +131,11 @@ async function openGrid(browser: Browser, albumUrl: string, web: Server, picture
 }
 
 function backButton(page: Page) {
-  return page.getByRole('button', { name: 'رجوع', exact: true });
+  return page.getByRole('button', { name: backLabel, exact: true });
 }
 
 function cell(page: Page, position: number, count: number) {
-  return page.getByRole('button', { name: `صورة ${position} من ${count}`, exact: true });
+  return page.getByRole('button', { name: pictureLabel(position, count), exact: true });
 }
 
 /**
@@ -197,15 +197,17 @@ function mountedTiles(page: Page): Promise<number> {
 /** The position of the first cell whose whole square is inside the grid's window. */
 async function firstCellInView(page: Page, count: number): Promise<number> {
   const grid = page.getByTestId('picture-grid').filter({ has: page.getByRole('button') });
-  return grid.evaluate((scroller, count) => {
+  // The page cannot call the app's texts module: the label's pattern goes in as its source.
+  return grid.evaluate((scroller, labelPattern) => {
+    const label = new RegExp(labelPattern);
     const top = scroller.getBoundingClientRect().top;
     const positions = Array.from(scroller.querySelectorAll('[aria-label]'))
       .filter((element) => element.getBoundingClientRect().top >= top)
-      .map((element) => new RegExp(`^صورة (\\d+) من ${count}$`).exec(element.getAttribute('aria-label')!))
+      .map((element) => label.exec(element.getAttribute('aria-label')!))
       .filter((match) => match !== null)
       .map((match) => Number(match[1]));
     return Math.min(...positions);
-  }, count);
+  }, pictureLabelPattern(count).source);
 }
 
 async function heapMegabytes(page: Page): Promise<number> {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { albumAnswer, serveAlbum } from '../e2e/album_route';
+import { pictureLabel } from '../src/Common/texts';
 import { startAlbumServer } from '../tools/album_server/album_server';
 import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { findChromium } from '../tools/find_chromium';
@@ -55,7 +56,7 @@ export async function run() {
 }
 
 function cell(page: Page, position: number) {
-  return page.getByRole('button', { name: `صورة ${position} من ${PICTURES}`, exact: true });
+  return page.getByRole('button', { name: pictureLabel(position, PICTURES), exact: true });
 }
 
 function pictureGrid(page: Page) {

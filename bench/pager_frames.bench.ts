@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { albumAnswer, serveAlbum } from '../e2e/album_route';
+import { pictureLabel, positionTitle } from '../src/Common/texts';
 import { startAlbumServer } from '../tools/album_server/album_server';
 import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { findChromium } from '../tools/find_chromium';
@@ -71,7 +72,7 @@ async function swipeThroughAlbum(browser: import('@playwright/test').Browser, co
     const page = await context.newPage();
     await serveAlbum(page, JSON.stringify(await albumAnswer(count, pictures.url)));
     await page.goto(`http://127.0.0.1:${(web.address() as AddressInfo).port}/`);
-    await page.getByRole('button', { name: `صورة 1 من ${count}`, exact: true }).click();
+    await page.getByRole('button', { name: pictureLabel(1, count), exact: true }).click();
     await title(page, 1, count).waitFor();
     await page.waitForTimeout(500);
 
@@ -100,7 +101,7 @@ async function swipeThroughAlbum(browser: import('@playwright/test').Browser, co
 }
 
 function title(page: Page, position: number, count: number) {
-  return page.getByText(`${position} من \u202A${count}`, { exact: true });
+  return page.getByText(positionTitle(position, count), { exact: true });
 }
 
 async function swipeToNext(page: Page, session: CDPSession) {

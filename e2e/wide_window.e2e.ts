@@ -9,6 +9,8 @@ import {
   positionTitle,
   setAsWallpaperLabel,
 } from '../src/Common/texts';
+import { remoteSettingKeys } from '../src/Common/remote_settings';
+import { adLabel } from '../src/Platform/ads/web_ad_texts';
 
 const window = { width: 1440, height: 900 };
 const column = { left: (window.width - 600) / 2, width: 600 };
@@ -71,4 +73,18 @@ test('the details page, its dialog and its notices stay in the column', async ({
   await wallpaperButton.click();
   await expect(page.getByText(bothScreensLabel, { exact: true })).toBeVisible();
   await expectInColumn(page.getByRole('dialog'));
+});
+
+test('the full-screen advertisement covers the column, not the window', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.changeRemoteSettings({ [remoteSettingKeys.interstitialTapCount]: '1' });
+  await app.open();
+  await app.pictureCell(3, 24).click();
+  await page.getByRole('button', { name: addFavouriteLabel, exact: true }).click();
+
+  const shown = page.getByRole('dialog', { name: adLabel });
+  await expect(shown).toBeVisible();
+  const advertisement = await box(shown);
+  expect(advertisement.x).toBeCloseTo(column.left, 0);
+  expect(advertisement.width).toBeCloseTo(column.width, 0);
 });

@@ -1,8 +1,9 @@
 import { adLabel, closeAdLabel, testAdText } from './web_ad_texts';
+import { appColumnMaxWidth } from '@/Look/app_column';
 import { webFullScreenAdBackground, webFullScreenAdText } from '@/Look/colours';
 
 /**
- * The stand-in's full-screen advertisement, over the whole page until its close button, and a
+ * The stand-in's full-screen advertisement, over the app's column until its close button, and a
  * modal dialog from the moment it is put on the page until it is taken off: the keyboard focus
  * goes to its close button and stays inside, Escape closes it as the button does, and when it
  * goes the focus goes back to the control that had it.
@@ -17,6 +18,8 @@ export function buildOverlay(onClose: () => void): HTMLElement {
   Object.assign(overlay.style, {
     position: 'fixed',
     inset: '0',
+    maxWidth: `${appColumnMaxWidth}px`,
+    margin: '0 auto',
     zIndex: '2147483647',
     display: 'flex',
     flexDirection: 'column',
