@@ -6,10 +6,9 @@ import { join } from 'node:path';
 
 import { albumAnswer, serveAlbum } from '../e2e/album_route';
 import { backLabel, pictureLabel, pictureLabelPattern, positionTitle } from '../src/Common/texts';
-import { startAlbumServer } from '../tools/album_server/album_server';
-import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { findChromium } from '../tools/find_chromium';
 import { startWebServer } from '../tools/web_server';
+import { startPictureService } from './picture_service';
 import { CPU_SLOWDOWN, slowDown } from './web_start/first_paint';
 
 // Opening a picture from the grid and going back, in Chromium, with albums of 40 and 5,000
@@ -55,7 +54,7 @@ export async function run() {
 }
 
 async function measureAlbum(browser: Browser, pictures: number) {
-  const album = await startAlbumServer({ ...localAlbumDefaults, port: 0, pictureCount: pictures });
+  const album = await startPictureService(pictures);
   const web = await startWebServer(webBuild, 0);
   try {
     const page = await openGrid(browser, album.url, web, pictures);
@@ -93,7 +92,7 @@ async function measureAlbum(browser: Browser, pictures: number) {
 
 /** Tap → details title, first and second tap, each on a fresh page with an empty cache. */
 async function measureFirstTaps(browser: Browser) {
-  const album = await startAlbumServer({ ...localAlbumDefaults, port: 0, pictureCount: coldAlbumSize });
+  const album = await startPictureService(coldAlbumSize);
   const web = await startWebServer(webBuild, 0);
   try {
     const firsts: number[] = [];

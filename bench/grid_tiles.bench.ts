@@ -5,10 +5,9 @@ import { join } from 'node:path';
 
 import { albumAnswer, serveAlbum } from '../e2e/album_route';
 import { pictureLabel } from '../src/Common/texts';
-import { startAlbumServer } from '../tools/album_server/album_server';
-import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { findChromium } from '../tools/find_chromium';
 import { startWebServer } from '../tools/web_server';
+import { startPictureService } from './picture_service';
 
 // Picture tiles mounted by the grid of a 5,000-picture album in Chromium, at the top, the middle
 // and the end of the grid. Goal: at most 100 at every position.
@@ -31,7 +30,7 @@ export async function run() {
     throw new Error(`No web build in ${webBuild}/: npm run export:web makes one in dist/`);
   }
   // The album service serves the pictures themselves, so mounted tiles really load.
-  const pictures = await startAlbumServer({ ...localAlbumDefaults, port: 0, pictureCount: PICTURES });
+  const pictures = await startPictureService(PICTURES);
   const web = await startWebServer(webBuild, 0);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {

@@ -5,10 +5,9 @@ import { join } from 'node:path';
 
 import { albumAnswer, serveAlbum } from '../e2e/album_route';
 import { pictureLabel, positionTitle } from '../src/Common/texts';
-import { startAlbumServer } from '../tools/album_server/album_server';
-import { localAlbumDefaults } from '../tools/album_server/local_defaults';
 import { findChromium } from '../tools/find_chromium';
 import { startWebServer } from '../tools/web_server';
+import { startPictureService } from './picture_service';
 
 // Frame times while swiping through the details pager, opened from the grid, with a small and a
 // large album. Goal: the p95 frame time with the large album within 10 % of the small one's, so
@@ -65,7 +64,7 @@ export async function run() {
 
 async function swipeThroughAlbum(browser: import('@playwright/test').Browser, count: number) {
   // The album service serves the pictures themselves, so the pager's pages really load.
-  const pictures = await startAlbumServer({ ...localAlbumDefaults, port: 0, pictureCount: count });
+  const pictures = await startPictureService(count);
   const web = await startWebServer(webBuild, 0);
   const context = await browser.newContext({ ...phone });
   try {

@@ -73,9 +73,10 @@ describe('album service', () => {
       body.data.map((picture) => picture.id),
       ids,
     );
-    const port = new URL(server.url).port;
+    // The links name the service as its own address does, so a page allowed to load from the
+    // service may load its pictures.
     for (const picture of body.data) {
-      assert.equal(picture.link, `http://localhost:${port}/i/${picture.id}.jpg`);
+      assert.equal(picture.link, `${server.url}/i/${picture.id}.jpg`);
       assert.equal(picture.description, null);
       assert.equal(picture.type, 'image/jpeg');
     }

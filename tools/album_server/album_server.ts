@@ -22,7 +22,7 @@ export interface AlbumServerOptions {
   /** The exact "X-Mashape-Key" header value the album request must carry. */
   gatewayKey: string;
   pictureCount: number;
-  /** The base of the picture links in the album answer; defaults to http://localhost:<port>. */
+  /** The base of the picture links in the album answer; defaults to the service's own address. */
   publicBaseUrl?: string;
   remoteSettings?: Partial<Record<RemoteSettingKey, string>>;
 }
@@ -51,7 +51,7 @@ export async function startAlbumServer(options: AlbumServerOptions): Promise<Alb
   const host = options.host ?? '127.0.0.1';
   const port = await listen(server, options.port, host);
   const url = `http://${hostInUrl(host)}:${port}`;
-  const site = siteFor(options, samples, url, port);
+  const site = siteFor(options, samples, url);
   const hung = new Set<ServerResponse>();
   let hanging = false;
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
@@ -84,9 +84,8 @@ function siteFor(
   options: AlbumServerOptions,
   samples: SamplePicture[],
   url: string,
-  port: number,
 ): AlbumSite {
-  const publicBaseUrl = (options.publicBaseUrl ?? `http://localhost:${port}`).replace(/\/+$/, '');
+  const publicBaseUrl = (options.publicBaseUrl ?? url).replace(/\/+$/, '');
   const remoteSettings = remoteSettingsFor(
     byRemoteKey(
       remoteSettingDefaults({
