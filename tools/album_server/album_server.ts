@@ -80,11 +80,7 @@ function checkPictureCount(count: number): void {
   }
 }
 
-function siteFor(
-  options: AlbumServerOptions,
-  samples: SamplePicture[],
-  url: string,
-): AlbumSite {
+function siteFor(options: AlbumServerOptions, samples: SamplePicture[], url: string): AlbumSite {
   const publicBaseUrl = (options.publicBaseUrl ?? url).replace(/\/+$/, '');
   const remoteSettings = remoteSettingsFor(
     byRemoteKey(
