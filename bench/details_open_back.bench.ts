@@ -16,7 +16,8 @@ import { CPU_SLOWDOWN, slowDown } from './web_start/first_paint';
 // tiles the grid keeps mounted meanwhile, whether it comes back at the same scroll place, and
 // the JS heap while the details page shows. Then, on cold loads of the 40-picture album, the time
 // from the first tap on a cell until the details page's title shows, and from the second, after
-// going back (the first tap also loads the details page's script).
+// going back (the first tap also draws the page for the first time, and may wait for its script),
+// made as soon as the first cell shows and after a short look at the grid.
 // Goal: both times at 5,000 pictures about those at 40.
 // The CPU is slowed down as on a mid-range phone, as in the start bench.
 // The web build is read from dist/, or from the folder named by TAVLIN_BENCH_WEB_BUILD.
@@ -26,6 +27,12 @@ const rounds = 3;
 const coldLoads = 7;
 const coldAlbumSize = 40;
 const scrolledTo = 600;
+// The first tap as soon as the first cell shows, and after a first look at the grid, by when the
+// browser has had time to go idle.
+const firstTapMoments = [
+  { when: 'as the first cell shows', pauseMillis: 0 },
+  { when: 'after a 3 s look at the grid', pauseMillis: 3000 },
+];
 
 const webBuild = process.env.TAVLIN_BENCH_WEB_BUILD ?? 'dist';
 const phone = devices['Pixel 7'];
@@ -95,23 +102,26 @@ async function measureFirstTaps(browser: Browser) {
   const album = await startPictureService(coldAlbumSize);
   const web = await startWebServer(webBuild, 0);
   try {
-    const firsts: number[] = [];
-    const seconds: number[] = [];
-    for (let load = 0; load < coldLoads; load++) {
-      const page = await openGrid(browser, album.url, web, coldAlbumSize);
-      try {
-        const title = { title: positionTitle(1, coldAlbumSize) };
-        firsts.push(await timeTap(page, cell(page, 1, coldAlbumSize), title));
-        await timeTap(page, backButton(page), 'grid');
-        seconds.push(await timeTap(page, cell(page, 1, coldAlbumSize), title));
-      } finally {
-        await page.context().close();
+    for (const { when, pauseMillis } of firstTapMoments) {
+      const firsts: number[] = [];
+      const seconds: number[] = [];
+      for (let load = 0; load < coldLoads; load++) {
+        const page = await openGrid(browser, album.url, web, coldAlbumSize);
+        try {
+          await page.waitForTimeout(pauseMillis);
+          const title = { title: positionTitle(1, coldAlbumSize) };
+          firsts.push(await timeTap(page, cell(page, 1, coldAlbumSize), title));
+          await timeTap(page, backButton(page), 'grid');
+          seconds.push(await timeTap(page, cell(page, 1, coldAlbumSize), title));
+        } finally {
+          await page.context().close();
+        }
       }
+      console.log(
+        `median of ${coldLoads} cold loads, ${coldAlbumSize} pictures, first tap ${when}: ` +
+          `tap → details title shown, first tap ${median(firsts)} ms, second tap ${median(seconds)} ms`,
+      );
     }
-    console.log(
-      `median of ${coldLoads} cold loads, ${coldAlbumSize} pictures: tap → details title shown, ` +
-        `first tap ${median(firsts)} ms, second tap ${median(seconds)} ms`,
-    );
   } finally {
     web.close();
     await album.close();

@@ -40,7 +40,7 @@ function paintedAbove(element: Locator): Promise<string[]> {
 /** The colours the indicator draws with. */
 function indicatorColours(indicator: Locator): Promise<string[]> {
   return indicator.evaluate((node) =>
-    Array.from(node.querySelectorAll('*'), (part) => getComputedStyle(part).borderTopColor),
+    Array.from(node.querySelectorAll('*'), (part) => getComputedStyle(part).stroke),
   );
 }
 

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 
 /** A page whose code did not arrive: the network failed, or was too slow. */
 export class PageNotLoaded extends Error {
@@ -32,6 +32,9 @@ export type LazyPage<Props> = ComponentType<Props> & {
  */
 export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): LazyPage<Props> {
   let Loaded = lazy(loadInTime);
+  // Code that came in ahead is drawn as it is: a lazy component would still wait a turn for it,
+  // and the page would then be built at a priority that any animation frame interrupts.
+  let Prefetched: ComponentType<Props> | undefined;
   // React keeps a failed lazy component failed, also when it draws it again at once to recover:
   // only a retry the user asks for gets a new one.
   const loadAgain = () => {
@@ -44,11 +47,19 @@ export function lazyPage<Props extends object>(load: () => Promise<PageModule<Pr
     });
   }
 
-  function LazyPage(props: Props) {
-    return <Loaded {...props} />;
+  function prefetch() {
+    void load().then(
+      (page) => (Prefetched = page.default),
+      () => undefined,
+    );
   }
-  // The same import as the page's own: once in, the code waits in the module registry.
-  return Object.assign(LazyPage, { prefetch: () => void load().catch(() => undefined) });
+
+  function LazyPage(props: Props) {
+    // Chosen once per page shown: a page already drawn by the lazy component keeps it.
+    const [Page] = useState(() => Prefetched ?? Loaded);
+    return <Page {...props} />;
+  }
+  return Object.assign(LazyPage, { prefetch });
 }
 
 function withinTime<T>(promise: Promise<T>, millis: number): Promise<T> {

@@ -132,6 +132,17 @@ describe('a page that loads when first opened', () => {
     expect(screen.queryByText(pageNotLoadedText)).not.toBeOnTheScreen();
   });
 
+  it('is drawn in the turn of the tap, with no waiting, once a prefetch has brought its code', async () => {
+    const page = lazyPage(jest.fn().mockResolvedValue(loadedPage));
+    page.prefetch();
+    await act(async () => {}); // the prefetch has settled
+    await renderApp(PageBelow, { otherPages: { '/sendNotes': stackedPage(page, { pushed: true }) } });
+
+    act(() => fireEvent.press(screen.getByText('open')));
+
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+  });
+
   it('offers the retry when its code is slow to come, and is drawn when it has come', async () => {
     jest.useFakeTimers();
     let arrive!: (module: typeof loadedPage) => void;

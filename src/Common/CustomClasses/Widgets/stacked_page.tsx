@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { accentColor } from '@/Look/colours';
 
@@ -55,7 +54,9 @@ export function stackedPage<Props extends object>(
   };
 }
 
-// See-through, but it takes the taps meant for the page below.
+// See-through, but it takes the taps meant for the page below. The platform's own indicator: in
+// browsers it turns by style alone, where an animated one would update the page at every frame and
+// so hold up the page being built behind it.
 function Loading() {
   return (
     <View style={styles.loading}>
