@@ -98,6 +98,31 @@ test("the app starts on the main screen's code alone; the details page's comes o
   expect(scripts.filter((path) => /\/details_route-/.test(path))).toHaveLength(1);
 });
 
+test('once the fetch ahead is in, the first tap draws the page without a waiting indicator', async ({
+  page,
+}) => {
+  let indicatorDrawn = false;
+  await page.exposeFunction('noteIndicator', () => (indicatorDrawn = true));
+  const fetchedAhead = page.waitForEvent('requestfinished', (request) =>
+    /\/details_route-/.test(request.url()),
+  );
+  const app = new AppPage(page);
+  await app.open();
+  await fetchedAhead;
+  // The loader takes its script element out once the script has run.
+  await expect(page.locator('script[src*="/details_route-"]')).toHaveCount(0);
+  await page.evaluate(() => {
+    const note = (window as unknown as { noteIndicator: () => void }).noteIndicator;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"]')) note();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  await app.pictureCell(3, 24).click();
+  await expect(detailsTitle(app, 3)).toBeVisible();
+  expect(indicatorDrawn).toBe(false);
+});
+
 test('a failed fetch ahead changes nothing: the tap loads the page', async ({ page }) => {
   const app = new AppPage(page);
   await failDetailsScript(page, 1);
