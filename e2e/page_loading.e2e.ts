@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
+import { compileWholeHint } from '../tools/compile_hints';
 import { AppPage } from './app_page';
 import {
   appTitle,
@@ -87,6 +88,7 @@ test("the app starts on the main screen's code alone; the details page's comes o
   await app.open();
 
   const firstScript = await (await page.request.get(scripts[0]!)).text();
+  expect(firstScript.startsWith(compileWholeHint)).toBe(true);
   // What gesture handling and animation leave in a script, minified or not.
   for (const library of ['Reanimated', 'Worklets', 'react-native-gesture-handler']) {
     expect(firstScript).not.toContain(library);

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { readDeploymentSettings } from '../src/Settings/deployment_settings';
+import { hintCompileWhole } from './compile_hints';
 import { writeContentSecurityPolicy } from './content_security_policy';
 import { renderFirstFrame } from './first_frame/render_first_frame';
 import { writeFirstFrame } from './first_frame/write_first_frame';
@@ -18,7 +19,8 @@ const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TRE
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
  * page's font preload, album-service preconnects and first frame, its content security policy,
- * and the compressed copies that the web server sends; throws when the export fails.
+ * the scripts' compile hint, and the compressed copies that the web server sends; throws when the
+ * export fails.
  */
 export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
@@ -28,7 +30,7 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
   });
   if (result.status !== 0) throw new Error(`The web export into ${outputDir} failed`);
   preloadFirstScreenFont(outputDir);
-  // Another project (the benchmarks' bare app) has no album service.
+  // Another project (the benchmarks' bare app) has no album service, and stays as Expo makes it.
   if (projectRoot === '.') {
     const { TAVLIN_API_BASE_URL, TAVLIN_REMOTE_CONFIG_URL } = readDeploymentSettings({
       ...process.env,
@@ -40,6 +42,7 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
       apiBaseUrl: TAVLIN_API_BASE_URL,
       remoteConfigUrl: TAVLIN_REMOTE_CONFIG_URL,
     });
+    hintCompileWhole(outputDir);
   }
   precompress(outputDir);
 }
