@@ -83,17 +83,14 @@ export class AdsService {
     this.loadInterstitial();
   }
 
-  /** Asks for the next interstitial, once the consent at hand lets ads be requested. */
   loadInterstitial(): void {
-    this.adRequests.send(() =>
-      ads.loadInterstitial(config.admobInterstitialUnit, {
-        onLoaded: (ad) => {
-          this.interstitialAd = ad;
-          this.setCallBack();
-        },
-        onFailedToLoad: (error) => console.log('InterstitialAd failed to load: ' + errorText(error)),
-      }),
-    );
+    ads.loadInterstitial(config.admobInterstitialUnit, {
+      onLoaded: (ad) => {
+        this.interstitialAd = ad;
+        this.setCallBack();
+      },
+      onFailedToLoad: (error) => console.log('InterstitialAd failed to load: ' + errorText(error)),
+    });
   }
 
   setCallBack(): void {
@@ -107,7 +104,8 @@ export class AdsService {
       onDismissed: (ad) => {
         console.log(adText(ad) + ' onAdDismissedFullScreenContent.');
         ad.release();
-        this.loadInterstitial();
+        // While the consent is taken back, the next one waits for an answer that allows ads.
+        this.adRequests.send(() => this.loadInterstitial());
       },
     });
   }
