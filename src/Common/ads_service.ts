@@ -55,7 +55,7 @@ export class AdsService {
 
   async requestTracking(): Promise<void> {
     await ads.requestTrackingAuthorization();
-    // Once in the run, when a consent first lets ads be requested.
+    // The SDK starts, and the first interstitial is asked for, when a consent first allows ads.
     this.adRequests.send(() => this.startAds());
     const consent = await ads.gatherConsent();
     this.followConsent(consent);
