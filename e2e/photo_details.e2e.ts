@@ -19,7 +19,7 @@ import {
   shareLabel,
   wallpaperSetNotice,
 } from '../src/Common/texts';
-import { closeAdLabel } from '../src/Platform/ads/web_ad_texts';
+import { adLabel, closeAdLabel } from '../src/Platform/ads/web_ad_texts';
 import { remoteSettingKeys } from '../src/Common/remote_settings';
 
 const count = 7;
@@ -340,6 +340,59 @@ test('the favourite toggle tells of each change, and the grid follows on return'
   await back.click();
   await expect(app.pictureCell(3, count)).toBeVisible();
   await expect(band).toHaveCount(0);
+});
+
+/**
+ * Counts, from the start of the page, the banners drawn under the pager: each one drawn anew is a
+ * banner asked for. The main screen's banners, under the tab pages, are left out.
+ */
+function countDetailsBanners(label: string) {
+  const counted = window as unknown as { detailsBanners: number };
+  counted.detailsBanners = 0;
+  const underPager = (text: Node) => {
+    for (let box = text.parentElement; box; box = box.parentElement) {
+      if (box.querySelector('[role="tab"]')) return false;
+      if (box.querySelector('[data-testid="pager"]')) return true;
+    }
+    return false;
+  };
+  new MutationObserver((changes) => {
+    for (const added of changes.flatMap((change) => Array.from(change.addedNodes))) {
+      const texts = document.createTreeWalker(added, NodeFilter.SHOW_TEXT);
+      for (let text: Node | null = texts.currentNode; text; text = texts.nextNode()) {
+        if (text.nodeValue === label && underPager(text)) counted.detailsBanners += 1;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The banners asked for under the pager since the last call, once the page has settled. */
+function detailsBannersSince(page: Page) {
+  let asked = 0;
+  return async () => {
+    // The favourites read that follows a build comes back within a few frames.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const total = await page.evaluate(() => (window as unknown as { detailsBanners: number }).detailsBanners);
+    const since = total - asked;
+    asked = total;
+    return since;
+  };
+}
+
+test('opening, a swipe and a favourite tap each ask for one new banner under the pager', async ({ page }) => {
+  await page.addInitScript(countDetailsBanners, adLabel);
+  const app = new AppPage(page);
+  const bannersSince = detailsBannersSince(page);
+  await openDetails(app, 3);
+  expect(await bannersSince()).toBe(1);
+
+  await swipe(app, touchDrag, 'next');
+  await expect(detailsTitle(app, 4)).toBeVisible();
+  expect(await bannersSince()).toBe(1);
+
+  await favouriteButton(app, 'add').click();
+  await expect(favouriteButton(app, 'remove')).toBeVisible();
+  expect(await bannersSince()).toBe(1);
 });
 
 test('with a tap count of 2, the second favourite tap shows the waiting dialog, then the interstitial', async ({

@@ -1,20 +1,33 @@
 import { createStore } from './subscribable_store';
 
 /**
- * Holds ad requests back until the consent step of start-up lets them go out; banners that
- * were placed before then load once it opens.
+ * Lets ad requests go out while the user's consent, as the consent service answered last, allows
+ * them: shut until its first answer, and again after an answer that takes the consent back.
+ * Banners placed while it is shut load once it opens, and so does a request sent through it then.
  */
 export class AdRequestsGate {
   private readonly opened = createStore(false);
+  private held: (() => void)[] = [];
 
   get isOpen(): boolean {
     return this.opened.get();
   }
 
-  open(): void {
-    this.opened.set(true);
+  /** Opens or shuts the gate as the consent service's latest answer says. */
+  follow(canRequestAds: boolean): void {
+    this.opened.set(canRequestAds);
+    if (!canRequestAds) return;
+    const held = this.held;
+    this.held = [];
+    for (const request of held) request();
   }
 
-  /** For React's useSyncExternalStore: calls `listener` when the gate opens. */
+  /** Makes `request` now while the gate is open, or else once it opens. */
+  send(request: () => void): void {
+    if (this.isOpen) request();
+    else this.held.push(request);
+  }
+
+  /** For React's useSyncExternalStore: calls `listener` when the gate opens or shuts. */
   readonly subscribe = this.opened.subscribe;
 }

@@ -5,6 +5,7 @@ import { config } from '@/Settings/config';
 import { fakeAds } from '@/Platform/ads/fake';
 
 import { hostParent } from '../../test/host_parent';
+import { laterConsents, startAllowingAds } from '../../test/later_consent';
 import { AdsService } from './ads_service';
 
 // Builds as the main screen does: one banner box under each of its three tab pages.
@@ -86,4 +87,35 @@ describe('banners and the consent step', () => {
 
     expect(fakeAds.bannersCreated).toBe(0);
   });
+});
+
+describe('banners and a later consent answer', () => {
+  it.each(laterConsents)(
+    'empties the boxes and asks for no banner again when %s takes the consent back',
+    async (later) => {
+      const answerLater = await startAllowingAds(later);
+      await render(<ThreeTabPages />);
+      expect(fakeAds.bannersCreated).toBe(3);
+
+      await act(() => answerLater({ canRequestAds: false }));
+      await screen.rerender(<ThreeTabPages />);
+
+      expect(fakeAds.bannersCreated).toBe(3);
+      expect(screen.queryAllByTestId(/^banner-/)).toEqual([]);
+    },
+  );
+
+  it.each(laterConsents)(
+    'makes new banners on the next build when %s still gives the consent',
+    async (later) => {
+      const answerLater = await startAllowingAds(later);
+      await render(<ThreeTabPages />);
+
+      await act(() => answerLater({ canRequestAds: true }));
+      await screen.rerender(<ThreeTabPages />);
+
+      expect(fakeAds.bannersCreated).toBe(6);
+      expect(screen.getAllByTestId(/^banner-/)).toHaveLength(3);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { config } from '@/Settings/config';
 import { allDataUse, consentTimeLimitFailure, fakeAds, noDataUse } from '@/Platform/ads/fake';
 import { fakeCloud } from '@/Platform/cloud/fake';
 
+import { laterConsents, startAllowingAds } from '../../test/later_consent';
 import { AdsService } from './ads_service';
 import { PrivacyOptions } from './privacy_options';
 
@@ -151,5 +152,44 @@ describe('privacy options', () => {
     expect(consoleLines).toEqual(['Ads consent failed: Privacy options form is not available.']);
     expect(adsProgress()).toEqual(startedOnce);
     expect(privacyOptionsRequired()).toBe(true);
+  });
+});
+
+describe('consent taken back later in the run', () => {
+  // The dismissal is where the next interstitial is asked for.
+  function showAndDismissInterstitial() {
+    new AdsService().interstitialAd!.show();
+    fakeAds.dismiss();
+  }
+
+  it.each(laterConsents)('stops every ad request when %s takes the consent back', async (later) => {
+    const answerLater = await startAllowingAds(later);
+    expect(adsProgress()).toEqual(startedOnce);
+
+    await answerLater({ canRequestAds: false });
+    showAndDismissInterstitial();
+
+    expect(adsProgress()).toEqual({ ...startedOnce, bannersMayLoad: false });
+    expect(fakeCloud.analyticsConsents.at(-1)).toEqual(noDataUse);
+  });
+
+  it.each(laterConsents)('changes nothing when %s still gives the consent', async (later) => {
+    const answerLater = await startAllowingAds(later);
+
+    await answerLater({ canRequestAds: true });
+    showAndDismissInterstitial();
+
+    expect(adsProgress()).toEqual({ ...startedOnce, interstitialRequests: 2 });
+  });
+
+  it('asks for the interstitial held back once the privacy options form gives the consent again', async () => {
+    const answerLater = await startAllowingAds('the privacy options form');
+    await answerLater({ canRequestAds: false });
+    showAndDismissInterstitial();
+
+    await answerLater({ canRequestAds: true });
+
+    expect(adsProgress()).toEqual({ ...startedOnce, interstitialRequests: 2 });
+    expect(new AdsService().interstitialAd).toBe(fakeAds.interstitials[1]);
   });
 });

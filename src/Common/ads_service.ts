@@ -45,7 +45,7 @@ export class AdsService {
   interstitialAd: Interstitial | undefined = undefined;
   tapCount = 0;
   readonly tapCountKey = 'Ads';
-  /** Opened once the user's consent lets ads be requested. */
+  /** Open while the user's consent, as last answered, lets ads be requested. */
   readonly adRequests = new AdRequestsGate();
 
   constructor() {
@@ -55,6 +55,8 @@ export class AdsService {
 
   async requestTracking(): Promise<void> {
     await ads.requestTrackingAuthorization();
+    // The SDK starts, and the first interstitial is asked for, when a consent first allows ads.
+    this.adRequests.send(() => this.startAds());
     const consent = await ads.gatherConsent();
     this.followConsent(consent);
     // The service's answer after the time limit still counts: it may let ads start only now.
@@ -71,14 +73,13 @@ export class AdsService {
     if (consent.failure !== undefined) console.log('Ads consent failed: ' + consent.failure);
     void new FirebaseService().followConsent(consent.dataUse);
     new PrivacyOptions().setRequired(consent.privacyOptionsRequired);
-    if (consent.canRequestAds) this.startAds();
+    // An answer that takes the consent back stops every ad request from then on, banners on
+    // screen included, until a later answer allows them again.
+    this.adRequests.follow(consent.canRequestAds);
   }
 
-  // Once per run: a later consent that allows ads again finds them started.
   private startAds() {
-    if (this.adRequests.isOpen) return;
     void ads.initialize();
-    this.adRequests.open();
     this.loadInterstitial();
   }
 
@@ -103,7 +104,8 @@ export class AdsService {
       onDismissed: (ad) => {
         console.log(adText(ad) + ' onAdDismissedFullScreenContent.');
         ad.release();
-        this.loadInterstitial();
+        // While the consent is taken back, the next one waits for an answer that allows ads.
+        this.adRequests.send(() => this.loadInterstitial());
       },
     });
   }

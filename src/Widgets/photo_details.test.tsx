@@ -10,6 +10,7 @@ import type { TavlinData } from '@/Common/tavlin_data';
 import { albumPhotos } from '@/Models/album_answer_fixture';
 import type { Photo } from '@/Models/photos_response';
 import type { PageProps } from '@/Routes/navigation';
+import { fakeAds } from '@/Platform/ads/fake';
 import { fakeDownloader } from '@/Platform/downloader/fake';
 import { fakePreferences } from '@/Platform/preferences/fake';
 import { fakeShareSheet } from '@/Platform/share_sheet/fake';
@@ -310,6 +311,38 @@ describe('PhotoDetails favourite button', () => {
 
     expect(check).toHaveBeenCalledTimes(2);
     expect(notices()).toEqual([favouriteAddedNotice, favouriteRemovedNotice]);
+  });
+});
+
+describe('PhotoDetails banner', () => {
+  /** The banners asked for since the last call, once the page has settled. */
+  function newBanners() {
+    let asked = 0;
+    return async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      const since = fakeAds.bannersCreated - asked;
+      asked = fakeAds.bannersCreated;
+      return since;
+    };
+  }
+
+  it('asks for one new banner on opening, on a swipe, on a favourite tap and on a change of the shared state', async () => {
+    await new AdsService().requestTracking();
+    const bannersSince = newBanners();
+    const { tavlinData } = await openDetails(5, 1);
+    expect(await bannersSince()).toBe(1);
+
+    await swipe(-300);
+    expect(title()).toBe(positionTitle(3, 5));
+    expect(await bannersSince()).toBe(1);
+
+    await fireEvent.press(heart());
+    await waitFor(() => expect(heart()).toHaveAccessibleName(removeFavouriteLabel));
+    expect(await bannersSince()).toBe(1);
+
+    await act(async () => tavlinData.setSelectedTap(picturesTab));
+    expect(await bannersSince()).toBe(1);
+    expect(fakeAds.bannersLoaded).toHaveLength(fakeAds.bannersCreated);
   });
 });
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/Common/material_icons';
-import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
@@ -8,24 +8,17 @@ import { shareIcon } from '@/Common/constants';
 import { MyScaffold } from '@/Common/CustomClasses/Widgets/my_scafold';
 import { usePageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
-import {
-  addFavouriteLabel,
-  positionTitle,
-  removeFavouriteLabel,
-  setAsWallpaperLabel,
-  shareLabel,
-} from '@/Common/texts';
+import { positionTitle, setAsWallpaperLabel, shareLabel } from '@/Common/texts';
+import { useTavlinData } from '@/Common/tavlin_data_provider';
 import type { PageProps } from '@/Routes/navigation';
 import { fontFamily } from '@/Look/theme';
 
 import { Pager, type PagerHandle } from './Pager/pager';
 import { useDetailsKeys } from './PhotoDetails/details_keys';
-import { useFavouriteToggle, type FavouriteToggle } from './PhotoDetails/favourite_toggle';
+import { FavouriteButton } from './PhotoDetails/favourite_button';
 import { useFocusBackToOpener } from './PhotoDetails/focus_back_to_opener';
 import { setAsWallpaper } from './PhotoDetails/wallpaper_flow';
-import { accentColor, actionBarRipple, actionBarTint, favouriteHeartColor } from '@/Look/colours';
-
-const favouriteIconSize = 25;
+import { accentColor, actionBarRipple, actionBarTint } from '@/Look/colours';
 
 /**
  * The pictures one at a time in a swipe-and-zoom pager, titled with the position of the one on
@@ -41,7 +34,8 @@ export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
   const pager = useRef<PagerHandle>(null);
   useDetailsKeys(actionBar, pager);
   useFocusBackToOpener();
-  const favourites = useFavouriteToggle(context, index);
+  // Built again, with a new banner, after every change the shared state announces.
+  useTavlinData();
   const links = useMemo(() => photos.map((photo) => photo.link), [photos]);
   const photo = photos[index];
 
@@ -62,32 +56,11 @@ export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
               accessibilityLabel={shareLabel}
               onPress={() => void Sharrer.shareImage(context, photo.link)}
             />
-            {shouldShowFav(favourites, photo.link)}
+            <FavouriteButton context={context} link={photo.link} />
           </View>
           {getAdWidget()}
         </>
       }
-    />
-  );
-}
-
-/** The favourite button of the picture on show, bound to the state it is drawn with. */
-function shouldShowFav({ favPhotos, toggle }: FavouriteToggle, link: string): ReactElement {
-  const isFavourite = favPhotos.includes(link);
-  return (
-    <IconButton
-      icon={({ size, color }) => (
-        <MaterialIcons
-          name={isFavourite ? 'favorite' : 'favorite-border'}
-          size={size}
-          color={isFavourite ? favouriteHeartColor : color}
-          aria-hidden
-        />
-      )}
-      size={favouriteIconSize}
-      iconColor={actionBarTint}
-      accessibilityLabel={isFavourite ? removeFavouriteLabel : addFavouriteLabel}
-      onPress={() => toggle(link, isFavourite)}
     />
   );
 }
