@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type BuildSettingsFiles, readLibraryBuild } from './library_build';
+import type { BuildSettingsFiles } from './gradle_settings_reader';
+import { readLibraryBuild } from './library_build';
 import type { Manifest } from './merge_manifests';
 import { parseXml } from './xml_element';
 

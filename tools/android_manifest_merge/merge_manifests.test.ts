@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { readLibraryManifest } from './linked_libraries';
+import { mainManifest, readLibraryManifest } from './linked_libraries';
 import { type Manifest, ManifestMergeError, mergeManifests } from './merge_manifests';
 import { permissionsOf } from './permissions';
 import { parseXml, serializeXml } from './xml_element';
@@ -91,11 +92,24 @@ describe('where the merge stops, naming both files and the attribute', () => {
     assert.deepEqual(problems(fixture('app.xml'), [declaredInManifest]), []);
   });
 
-  test('a library manifest that is not well-formed, with its path', () => {
-    assert.throws(
-      () => readLibraryManifest(join(fixtures, 'broken_library'), {}, 24),
-      /fixtures\/broken_library\/src\/main\/AndroidManifest\.xml:\d+:\d+: not well-formed XML/,
-    );
+  test('a library manifest that is not well-formed or cannot be read, with its path', () => {
+    const unreadable = mkdtempSync(join(tmpdir(), 'tavlin-library-'));
+    // A folder where the manifest should be.
+    mkdirSync(join(unreadable, 'src/main/AndroidManifest.xml'), { recursive: true });
+    const cases = [
+      [join(fixtures, 'broken_library'), /:\d+:\d+: not well-formed XML/],
+      [unreadable, /: cannot be read/],
+    ] as const;
+    try {
+      for (const [folder, reason] of cases) {
+        assert.throws(
+          () => readLibraryManifest(folder, {}, 24),
+          (error: Error) => error.message.startsWith(mainManifest(folder)) && reason.test(error.message),
+        );
+      }
+    } finally {
+      rmSync(unreadable, { recursive: true, force: true });
+    }
   });
 
   test('tools:replace naming an attribute the element does not give', () => {

@@ -192,11 +192,8 @@ function prepared(manifest: Manifest, appPlaceholders: Record<string, string>, p
  */
 export function mergeManifests(app: Manifest, libraries: Manifest[]): XmlElement {
   const problems: string[] = [];
-  const appPlaceholders = {
-    applicationId: app.packageName,
-    packageName: app.packageName,
-    ...app.placeholders,
-  };
+  const applicationId = app.placeholders.applicationId ?? app.packageName;
+  const appPlaceholders = { ...app.placeholders, applicationId, packageName: applicationId };
   const merger = new Merger();
   const result = prepared(app, appPlaceholders, problems);
   for (const library of libraries.map((each) => prepared(each, appPlaceholders, problems))) {
@@ -211,6 +208,7 @@ export function mergeManifests(app: Manifest, libraries: Manifest[]): XmlElement
   problems.push(...merger.problems);
   if (problems.length > 0) throw new ManifestMergeError(problems);
   const merged = stripMarkers(result.root);
+  merged.attributes.set('package', applicationId);
   if (!merged.children.some((child) => child.name === 'uses-sdk')) {
     merged.children.unshift({
       name: 'uses-sdk',

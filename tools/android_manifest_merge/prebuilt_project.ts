@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import type { BuildSettingsFiles } from './library_build';
+import type { BuildSettingsFiles } from './gradle_settings_reader';
 import { linkedLibraryFolders, readLibraryManifest } from './linked_libraries';
 import { type Manifest, mergeManifests } from './merge_manifests';
 import { parseXml, serializeXml, type XmlElement } from './xml_element';
