@@ -71,6 +71,21 @@ describe('where the merge stops, naming both files and the attribute', () => {
     );
   });
 
+  test('two libraries that set one attribute differently, where the app says nothing', () => {
+    const first = inline(
+      'first',
+      '<application><meta-data android:name="m" android:value="1"/></application>',
+    );
+    const second = inline(
+      'second',
+      '<application><meta-data android:name="m" android:value="2"/></application>',
+    );
+    assert.match(
+      problems(fixture('app.xml'), [first, second])[0] ?? '',
+      /meta-data#m@android:value value=\(1\) from first is also present at second value=\(2\)/,
+    );
+  });
+
   test('a placeholder its build file does not fill', () => {
     const found = problems(fixture('app_colour_replaced.xml'), [messaging({})]);
     assert.deepEqual(found.length, 1);

@@ -142,7 +142,7 @@ class Merger {
         this.problems.push(
           `Attribute ${describe(higher, parent)}@${name} value=(${own}) from ${this.sourceOf(higher, name)} ` +
             `is also present at ${lower.source} value=(${value}); ` +
-            `add tools:replace="${name}" to <${higher.name}> in ${higher.source} to override`,
+            `to override, give this <${higher.name}> tools:replace="${name}" in the app's manifest`,
         );
       }
     }
@@ -206,7 +206,8 @@ export function mergeManifests(app: Manifest, libraries: Manifest[]): XmlElement
     merger.mergeChildren(result.root, library.root, library);
   }
   problems.push(...merger.problems);
-  if (problems.length > 0) throw new ManifestMergeError(problems);
+  // An element that meets several libraries would repeat its own fault.
+  if (problems.length > 0) throw new ManifestMergeError([...new Set(problems)]);
   const merged = stripMarkers(result.root);
   merged.attributes.set('package', applicationId);
   if (!merged.children.some((child) => child.name === 'uses-sdk')) {
