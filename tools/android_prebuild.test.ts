@@ -9,12 +9,24 @@ import { after, before, test } from 'node:test';
 import { XMLParser } from 'fast-xml-parser';
 
 import { accentColor } from '../src/Look/colours';
-import { libraryManifests, linkedLibraryFolders, mergePermissions } from './android_permission_merge';
+import { linkedLibraryFolders, mainManifest } from './android_manifest_merge/linked_libraries';
+import { permissionsOf } from './android_manifest_merge/permissions';
+import {
+  appMinSdk,
+  type MergedProject,
+  mergePrebuiltProject,
+} from './android_manifest_merge/prebuilt_project';
+import { parseXml } from './android_manifest_merge/xml_element';
+import { compileResources, resourceFolders } from './android_resources/compile_resources';
+import { aapt2Version, ensureAapt2 } from './android_resources/find_aapt2';
+import { minSdk } from './kotlin/api_levels';
 
 const root = resolve(__dirname, '..');
 const projectFiles = [
   'app.config.ts',
   'package.json',
+  // The Firebase libraries' build files read it into their manifests.
+  'firebase.json',
   'tsconfig.json',
   'plugins',
   'modules',
@@ -51,6 +63,21 @@ before(() => {
 });
 
 after(() => rmSync(project, { recursive: true, force: true }));
+
+let linkedFolders: string[] | undefined;
+function linkedLibraries(): string[] {
+  linkedFolders ??= linkedLibraryFolders(project);
+  return linkedFolders;
+}
+
+// Kept for a reader after the run, as a release build's merged manifest would be.
+const mergedManifestFile = join(root, 'reports/android/AndroidManifest.xml');
+let mergedProject: MergedProject | undefined;
+/** The merged manifest of a release build; throws where Gradle's merge would stop. */
+function merged(): MergedProject {
+  mergedProject ??= mergePrebuiltProject(project, mergedManifestFile);
+  return mergedProject;
+}
 
 /** An XML element: its attributes as texts, its child elements as lists under their names. */
 interface XmlElement {
@@ -168,7 +195,7 @@ test('the light look stays in dark mode: expo-system-ui is linked and set to lig
     projectFile('app/src/main/res/values/strings.xml'),
     /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/,
   );
-  assert.ok(linkedLibraryFolders(project).some((folder) => folder.includes('/expo-system-ui/')));
+  assert.ok(linkedLibraries().some((folder) => folder.includes('/expo-system-ui/')));
 });
 
 // Where @react-native-async-storage/async-storage keeps its data on Android: a SQLite database
@@ -261,9 +288,17 @@ test("the launcher icon is adaptive, on the app's orange, with a monochrome laye
 });
 
 test("messages of the cloud service show the app's notification icon in its colour", () => {
+  const mergedApplication = merged().merged.children.find((child) => child.name === 'application');
   for (const prefix of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
     assertBitmapAtEveryDensity(metaData(`${prefix}.default_notification_icon`));
     assert.equal(colour(metaData(`${prefix}.default_notification_color`)), accentColor);
+    // What the release build gets, after the messaging library's own setting is merged in.
+    const entry = mergedApplication?.children.find(
+      (item) =>
+        item.name === 'meta-data' &&
+        item.attributes.get('android:name') === `${prefix}.default_notification_color`,
+    );
+    assert.equal(colour(entry?.attributes.get('android:resource')), accentColor);
   }
 });
 
@@ -329,11 +364,38 @@ const fromCompiledLibraries = [
 ];
 
 test('the merged permissions are only those the app uses', () => {
-  const merged = mergePermissions(manifest, libraryManifests(linkedLibraryFolders(project)));
-  assert.deepEqual(merged, allowedPermissions);
+  assert.deepEqual(permissionsOf(merged().merged), allowedPermissions);
 
   const removed = [...manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove"\/>/g)];
   for (const [, name] of removed) assert.ok(!fromCompiledLibraries.includes(name!), `${name} is blocked`);
+});
+
+test('the manifest merge of a release build passes, with the manifest of every linked library', () => {
+  const { libraryManifests } = merged();
+  const withManifest = linkedLibraries().filter((folder) => existsSync(mainManifest(folder)));
+  assert.deepEqual(libraryManifests, withManifest.map(mainManifest));
+  console.log(`Merged ${libraryManifests.length} library manifests into ${mergedManifestFile}`);
+  // What is written is what was checked.
+  assert.equal(
+    parseXml(readFileSync(mergedManifestFile, 'utf8'), mergedManifestFile).children.length,
+    merged().merged.children.length,
+  );
+});
+
+test('the app builds for the oldest Android the native modules are checked against', () => {
+  assert.equal(appMinSdk(project), minSdk);
+  const usesSdk = merged().merged.children.find((child) => child.name === 'uses-sdk');
+  assert.equal(usesSdk?.attributes.get('android:minSdkVersion'), String(minSdk));
+});
+
+test('every resource file of the app and its linked libraries compiles with aapt2', () => {
+  const aapt2 = ensureAapt2();
+  const compiled = compileResources(
+    aapt2,
+    resourceFolders(join(project, 'android', resources), linkedLibraries()),
+  );
+  assert.ok(compiled > 0);
+  console.log(`${aapt2Version(aapt2)} compiled ${compiled} resource files`);
 });
 
 // Android refuses cleartext traffic, so its builds refuse http addresses, which the web build
