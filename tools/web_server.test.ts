@@ -371,69 +371,58 @@ describe('web server', () => {
       assert.equal(headers['referrer-policy'], 'no-referrer', String(status));
     }
   });
-});
 
-describe('connections closed before their answers', () => {
-  setFlagsFromString('--expose-gc');
-  const collectGarbage = runInNewContext('gc') as () => void;
+  describe('connections closed before their answers', () => {
+    setFlagsFromString('--expose-gc');
+    const collectGarbage = runInNewContext('gc') as () => void;
 
-  /** The server's open files in the served folder, as the system counts them. */
-  function openServedFiles(): number {
-    const served = realpathSync(folder);
-    return readdirSync('/proc/self/fd').filter((fd) => {
-      try {
-        return readlinkSync(`/proc/self/fd/${fd}`).startsWith(served);
-      } catch {
-        return false; // closed meanwhile
+    /** The server's open files in the served folder, as the system counts them. */
+    function openServedFiles(): number {
+      const served = realpathSync(folder);
+      return readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`).startsWith(served);
+        } catch {
+          return false; // closed meanwhile
+        }
+      }).length;
+    }
+
+    function heldMemory(): number {
+      collectGarbage();
+      const { heapUsed, external } = process.memoryUsage();
+      return heapUsed + external;
+    }
+
+    /** Sends `count` requests at once on one connection and closes it as soon as they are out. */
+    function pipelineAndHangUp(path: string, count: number): Promise<void> {
+      const { port } = server.address() as AddressInfo;
+      const requests = `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(count);
+      return new Promise((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => socket.write(requests, () => socket.destroy()));
+        socket.on('error', () => {}).on('close', () => resolve());
+      });
+    }
+
+    /** The count once it has come to `expected`, or as it stands after five seconds. */
+    async function settled(count: () => number, expected: number): Promise<number> {
+      for (let tries = 0; count() !== expected && tries < 50; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
-    }).length;
-  }
+      return count();
+    }
 
-  function heldMemory(): number {
-    collectGarbage();
-    const { heapUsed, external } = process.memoryUsage();
-    return heapUsed + external;
-  }
+    it('leave no file open and no memory held, however many there were', async () => {
+      await pipelineAndHangUp(photo, 1);
+      const before = { files: await settled(openServedFiles, 0), memory: heldMemory() };
 
-  /** Sends `count` requests at once on one connection and closes it as soon as they are out. */
-  function pipelineAndHangUp(path: string, count: number): Promise<void> {
-    const { port } = server.address() as AddressInfo;
-    const requests = `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(count);
-    return new Promise((resolve) => {
-      const socket = connect(port, '127.0.0.1', () => socket.write(requests, () => socket.destroy()));
-      socket.on('error', () => {}).on('close', () => resolve());
+      for (let connection = 0; connection < 50; connection++) await pipelineAndHangUp(photo, 20);
+
+      assert.equal(await settled(openServedFiles, before.files), before.files);
+      const grown = heldMemory() - before.memory;
+      assert.ok(grown < 8_000_000, `${(grown / 1e6).toFixed(1)} MB more held`);
+      assert.equal((await fetchRaw(photo)).body.length, files[photo]!.length);
     });
-  }
-
-  async function settled(count: () => number, expected: number): Promise<number> {
-    for (let wait = 0; wait < 50 && count() !== expected; wait++)
-      await new Promise((r) => setTimeout(r, 100));
-    return count();
-  }
-
-  before(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'web-server-hang-up-'));
-    writeFileSync(join(folder, 'index.html'), page);
-    mkdirSync(dirname(join(folder, photo)), { recursive: true });
-    writeFileSync(join(folder, photo), files[photo]!);
-    writeContentSecurityPolicy(folder, services);
-    server = await startWebServer(folder, 0);
-  });
-  after(() => {
-    server.close();
-    rmSync(folder, { recursive: true });
-  });
-
-  it('leave no file open and no memory held, however many there were', async () => {
-    await pipelineAndHangUp(photo, 1);
-    const before = { files: await settled(openServedFiles, 0), memory: heldMemory() };
-
-    for (let connection = 0; connection < 50; connection++) await pipelineAndHangUp(photo, 20);
-
-    assert.equal(await settled(openServedFiles, before.files), before.files);
-    const grown = heldMemory() - before.memory;
-    assert.ok(grown < 16_000_000, `${(grown / 1e6).toFixed(1)} MB more held`);
-    assert.equal((await fetchRaw(photo)).body.length, files[photo]!.length);
   });
 });
 
