@@ -1,10 +1,22 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request, type IncomingHttpHeaders, type OutgoingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { contentSecurityPolicy, writeContentSecurityPolicy } from './content_security_policy';
@@ -16,6 +28,8 @@ const otherHash = 'f'.repeat(32);
 const script = `/_expo/static/js/web/index-${hash}.js`;
 const font = `/assets/node_modules/cairo/Cairo_400Regular.${hash}.ttf`;
 const scaledPicture = `/assets/node_modules/elements/back-icon.${hash}@2x.png`;
+// Big enough to be read in many turns, and not compressed by the export.
+const photo = `/assets/photo.${hash}.jpg`;
 const page = `<!DOCTYPE html><html><body><script src="${script}"></script></body></html>`;
 // Long enough that each compressed copy is smaller than the file.
 const scriptText = 'console.log("the app");\n'.repeat(200);
@@ -25,7 +39,9 @@ const files: Record<string, string> = {
   [font]: 'glyphs '.repeat(300),
   [scaledPicture]: 'not really a picture',
   '/favicon.ico': 'icon',
+  [photo]: 'p'.repeat(1_000_000),
 };
+const forGood = 'public, max-age=31536000, immutable';
 const services = { apiBaseUrl: 'http://127.0.0.1:9/3/', remoteConfigUrl: 'https://settings.test/r.json' };
 
 interface Answer {
@@ -36,6 +52,8 @@ interface Answer {
 
 let server: Server;
 let folder: string;
+/** Where the links in the folder lead: outside it. */
+let elsewhere: string;
 
 function fetchRaw(path: string, headers: OutgoingHttpHeaders = {}, method = 'GET'): Promise<Answer> {
   const { port } = server.address() as AddressInfo;
@@ -66,11 +84,18 @@ describe('web server', () => {
     }
     precompress(folder);
     writeContentSecurityPolicy(folder, services);
+    elsewhere = mkdtempSync(join(tmpdir(), 'web-server-elsewhere-'));
+    writeFileSync(join(elsewhere, 'secret.txt'), 'not for the web');
+    symlinkSync(join(elsewhere, 'secret.txt'), join(folder, 'secret.txt'));
+    symlinkSync(elsewhere, join(folder, 'elsewhere'));
+    symlinkSync('.content-security-policy', join(folder, 'policy.txt'));
+    symlinkSync(join(folder, script), join(folder, 'alias.js'));
     server = await startWebServer(folder, 0);
   });
   after(() => {
     server.close();
     rmSync(folder, { recursive: true });
+    rmSync(elsewhere, { recursive: true });
   });
   // Whatever a request asks, the server goes on answering the next.
   afterEach(async () => {
@@ -117,8 +142,35 @@ describe('web server', () => {
   it('lets browsers keep content-hashed files for good', async () => {
     for (const path of [script, font, scaledPicture]) {
       const answer = await fetchRaw(path, { 'Accept-Encoding': 'br' });
-      assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable', path);
+      assert.equal(answer.headers['cache-control'], forGood, path);
     }
+  });
+
+  const escapedNames: [string, RegExp, string, string][] = [
+    ['/index%2ehtml', /^text\/html/, 'no-cache', page],
+    [script.replace(/\.js$/, '%2Ejs'), /^text\/javascript/, forGood, scriptText],
+    [script.replace('index-', 'index%2D'), /^text\/javascript/, forGood, scriptText],
+  ];
+  for (const [path, type, cacheControl, content] of escapedNames) {
+    it(`types and caches ${path} by the name it stands for`, async () => {
+      const answer = await fetchRaw(path, { 'Accept-Encoding': 'br' });
+      assert.equal(answer.status, 200);
+      assert.match(answer.headers['content-type'] ?? '', type);
+      assert.equal(answer.headers['cache-control'], cacheControl);
+      assert.equal(decoded(answer), content);
+    });
+  }
+
+  it('follows no link out of the folder, nor to a hidden file; a link within it is served', async () => {
+    for (const path of ['/secret.txt', '/elsewhere/secret.txt', '/policy.txt']) {
+      const answer = await fetchRaw(path);
+      assert.equal(answer.status, 404, path);
+      assert.equal(decoded(answer), page, path);
+    }
+    const alias = await fetchRaw('/alias.js');
+    assert.equal(alias.status, 200);
+    assert.match(alias.headers['content-type'] ?? '', /^text\/javascript/);
+    assert.equal(decoded(alias), scriptText);
   });
 
   it("answers the app's pages with the app, checked again on every use", async () => {
@@ -154,6 +206,20 @@ describe('web server', () => {
     ['one range', 'bytes=2-5', 206, `bytes 2-5/${size}`, scriptText.slice(2, 6)],
     ['an end past the file', 'bytes=0-99999999999999999999', 206, `bytes 0-${size - 1}/${size}`, scriptText],
     ['the last 10 bytes', 'bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, scriptText.slice(-10)],
+    [
+      'more last bytes than the file has',
+      `bytes=-${size + 1}`,
+      206,
+      `bytes 0-${size - 1}/${size}`,
+      scriptText,
+    ],
+    [
+      'a range and more last bytes than the file',
+      'bytes=0-1, -99999999',
+      206,
+      `bytes 0-${size - 1}/${size}`,
+      scriptText,
+    ],
     ['an end before the start', 'bytes=5-2', 416, `bytes */${size}`, ''],
     ['none of the last bytes', 'bytes=-0', 416, `bytes */${size}`, ''],
     ['a start past the file', `bytes=${size}-`, 416, `bytes */${size}`, ''],
@@ -180,15 +246,31 @@ describe('web server', () => {
 
   describe('conditional requests', () => {
     let etag: string;
+    let lastModified: string;
+    const dateOff = (seconds: number) => () =>
+      new Date(Date.parse(lastModified) + seconds * 1000).toUTCString();
     before(async () => {
-      etag = (await fetchRaw(script)).headers.etag!;
+      const { headers } = await fetchRaw(script);
+      etag = headers.etag!;
+      lastModified = headers['last-modified']!;
     });
 
+    it('tags each copy of a file strongly, by its own bytes', async () => {
+      const tags = await Promise.all(
+        ['br', 'gzip', 'identity'].map(
+          async (coding) => (await fetchRaw(script, { 'Accept-Encoding': coding })).headers.etag,
+        ),
+      );
+      for (const tag of tags) assert.match(tag ?? '', /^"[\w-]+"$/);
+      assert.equal(new Set(tags).size, tags.length);
+    });
+
+    // If-None-Match compares weakly: a tag matches also written weak.
     const unchanged: [string, () => string][] = [
       ['its own tag', () => etag],
       ['any tag', () => '*'],
       ['a list holding its tag', () => `"other", ${etag}`],
-      ['its tag written strong', () => etag.replace(/^W\//, '')],
+      ['its tag written weak', () => `W/${etag}`],
     ];
     for (const [name, ifNoneMatch] of unchanged) {
       it(`answers If-None-Match with ${name} by 304 with the headers a browser keeps`, async () => {
@@ -196,7 +278,7 @@ describe('web server', () => {
         assert.equal(answer.status, 304);
         assert.equal(answer.body.length, 0);
         assert.equal(answer.headers.etag, etag);
-        assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+        assert.equal(answer.headers['cache-control'], forGood);
         assert.equal(answer.headers.vary, 'Accept-Encoding');
       });
     }
@@ -208,9 +290,50 @@ describe('web server', () => {
       assert.equal(decoded(brotli), scriptText);
     });
 
-    it('answers If-Match with another tag by 412, and with its own by the file', async () => {
-      assert.equal((await fetchRaw(script, { 'If-Match': '"other"' })).status, 412);
-      assert.equal((await fetchRaw(script, { 'If-Match': etag })).status, 200);
+    // If-Match and If-Range compare strongly: a weak tag matches nothing; a date only the file's own.
+    const ifMatch: [string, () => string, number][] = [
+      ['its own tag', () => etag, 200],
+      ['any tag', () => '*', 200],
+      ['a list holding its tag', () => `"other", ${etag}`, 200],
+      ['its tag written weak', () => `W/${etag}`, 412],
+      ['another tag', () => '"other"', 412],
+    ];
+    for (const [name, value, status] of ifMatch) {
+      it(`answers If-Match with ${name} by ${status}`, async () => {
+        assert.equal((await fetchRaw(script, { 'If-Match': value() })).status, status);
+      });
+    }
+
+    const ifRange: [string, () => string, number][] = [
+      ['its own tag', () => etag, 206],
+      ['its tag written weak', () => `W/${etag}`, 200],
+      ['another tag', () => '"other"', 200],
+      ['its own date', () => lastModified, 206],
+      ['a later date', dateOff(60), 200],
+      ['an earlier date', dateOff(-60), 200],
+      ['no date at all', () => 'yesterday', 200],
+    ];
+    for (const [name, value, status] of ifRange) {
+      it(`answers a range under If-Range with ${name} by ${status}`, async () => {
+        const answer = await fetchRaw(script, { Range: 'bytes=0-9', 'If-Range': value() });
+        assert.equal(answer.status, status);
+        assert.equal(answer.body.toString('utf8'), status === 206 ? scriptText.slice(0, 10) : scriptText);
+      });
+    }
+
+    it('takes a file changed under the same length and date for another file', async () => {
+      const path = join(folder, 'notes.txt');
+      const date = new Date('2026-06-01T00:00:00Z');
+      writeFileSync(path, 'first words');
+      utimesSync(path, date, date);
+      const { etag: firstTag } = (await fetchRaw('/notes.txt')).headers;
+      writeFileSync(path, 'other words');
+      utimesSync(path, date, date);
+
+      const part = await fetchRaw('/notes.txt', { Range: 'bytes=0-4', 'If-Range': firstTag! });
+      assert.equal(part.status, 200);
+      assert.equal(part.body.toString('utf8'), 'other words');
+      assert.equal((await fetchRaw('/notes.txt', { 'If-Match': firstTag! })).status, 412);
     });
   });
 
@@ -247,6 +370,59 @@ describe('web server', () => {
       assert.equal(headers['x-content-type-options'], 'nosniff', String(status));
       assert.equal(headers['referrer-policy'], 'no-referrer', String(status));
     }
+  });
+
+  describe('connections closed before their answers', () => {
+    setFlagsFromString('--expose-gc');
+    const collectGarbage = runInNewContext('gc') as () => void;
+
+    /** The server's open files in the served folder, as the system counts them. */
+    function openServedFiles(): number {
+      const served = realpathSync(folder);
+      return readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`).startsWith(served);
+        } catch {
+          return false; // closed meanwhile
+        }
+      }).length;
+    }
+
+    function heldMemory(): number {
+      collectGarbage();
+      const { heapUsed, external } = process.memoryUsage();
+      return heapUsed + external;
+    }
+
+    /** Sends `count` requests at once on one connection and closes it as soon as they are out. */
+    function pipelineAndHangUp(path: string, count: number): Promise<void> {
+      const { port } = server.address() as AddressInfo;
+      const requests = `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(count);
+      return new Promise((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => socket.write(requests, () => socket.destroy()));
+        socket.on('error', () => {}).on('close', () => resolve());
+      });
+    }
+
+    /** The count once it has come to `expected`, or as it stands after five seconds. */
+    async function settled(count: () => number, expected: number): Promise<number> {
+      for (let tries = 0; count() !== expected && tries < 50; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return count();
+    }
+
+    it('leave no file open and no memory held, however many there were', async () => {
+      await pipelineAndHangUp(photo, 1);
+      const before = { files: await settled(openServedFiles, 0), memory: heldMemory() };
+
+      for (let connection = 0; connection < 50; connection++) await pipelineAndHangUp(photo, 20);
+
+      assert.equal(await settled(openServedFiles, before.files), before.files);
+      const grown = heldMemory() - before.memory;
+      assert.ok(grown < 8_000_000, `${(grown / 1e6).toFixed(1)} MB more held`);
+      assert.equal((await fetchRaw(photo)).body.length, files[photo]!.length);
+    });
   });
 });
 

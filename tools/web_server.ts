@@ -1,3 +1,4 @@
+import type { Stats } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import {
   createServer,
@@ -14,6 +15,10 @@ import send from 'send';
 
 import { pagePaths } from '../src/Routes/page_paths';
 import { readContentSecurityPolicy } from './content_security_policy';
+import { requestPath } from './file_serving/request_path';
+import { servedFolder, type ServedFile, type ServedFolder } from './file_serving/served_folder';
+import { preconditionFails, rangeStillFresh, type Validators } from './file_serving/strong_validators';
+import { fitSuffixRanges } from './file_serving/suffix_ranges';
 
 // The export names its scripts and assets after a hash of their content ("index-<hash>.js",
 // "Cairo_400Regular.<hash>.ttf", "close-icon.<hash>@2x.png"): such an address never changes
@@ -31,7 +36,7 @@ const copySuffix: Record<Coding, string> = { br: '.br', gzip: '.gz', identity: '
 const pages = new Set<string>(Object.values(pagePaths));
 
 interface Exchange {
-  folder: string;
+  files: ServedFolder;
   request: IncomingMessage;
   response: ServerResponse;
 }
@@ -48,16 +53,27 @@ interface SendError {
  * has them. The pages' addresses (such as /sendNotes) get index.html; any other address without
  * a file gets it too, under 404, so that the app still opens on its main screen.
  */
-export function startWebServer(folder: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export async function startWebServer(folder: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const headers = securityHeaders(readContentSecurityPolicy(folder));
+  const files = await servedFolder(folder);
   const server = createServer((request, response) => {
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
-    answer({ folder, request, response });
+    whenInTurn(response, () => answer({ files, request, response }).catch(() => sendError(response, 500)));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
+}
+
+/**
+ * Answers to pipelined requests wait in a queue until those before them are sent. Nothing is
+ * opened for an answer before it has the connection, so that a connection closed meanwhile
+ * leaves no file open behind it.
+ */
+function whenInTurn(response: ServerResponse, start: () => void): void {
+  if (response.socket) start();
+  else response.once('socket', start);
 }
 
 function securityHeaders(policy: string): Record<string, string> {
@@ -69,19 +85,25 @@ function securityHeaders(policy: string): Record<string, string> {
   };
 }
 
-function answer(exchange: Exchange): void {
-  const { request, response } = exchange;
+async function answer(exchange: Exchange): Promise<void> {
+  const { files, request, response } = exchange;
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.setHeader('Allow', 'GET, HEAD');
     return sendError(response, 405);
   }
-  const path = (request.url ?? '/').split('?')[0]!;
-  sendFile(exchange, isPagePath(path) ? '/index.html' : path, codingsFor(request));
+  const target = requestPath(request.url ?? '/');
+  if ('refused' in target) return sendError(response, target.refused);
+  const path = isPagePath(target.path) ? '/index.html' : target.path;
+  for (const coding of codingsFor(request)) {
+    const file = await files.lookUp(path + copySuffix[coding]);
+    if (file) return sendCopy(exchange, file, path, coding);
+  }
+  return sendNotFoundPage(exchange);
 }
 
-/** As the app's linking reads an address: repeated and trailing slashes do not count. */
+/** As the app's linking reads an address: a trailing slash does not count (nor repeated ones, gone already). */
 function isPagePath(path: string): boolean {
-  return pages.has(path.replace(/\/+/g, '/').replace(/(.)\/$/, '$1'));
+  return pages.has(path.replace(/(.)\/$/, '$1'));
 }
 
 /** The codings the browser takes, in the order to try them; the file itself comes last at worst. */
@@ -91,21 +113,35 @@ function codingsFor(request: IncomingMessage): Coding[] {
   return accepted.includes('identity') ? accepted : [...accepted, 'identity'];
 }
 
-/** Sends the first copy of `path` there is among `codingsLeft`, or the page for a missing file. */
-function sendFile(exchange: Exchange, path: string, codingsLeft: Coding[]): void {
-  const [coding, ...rest] = codingsLeft;
-  if (coding === undefined) return sendNotFoundPage(exchange);
-  send(exchange.request, path + copySuffix[coding], {
-    root: exchange.folder,
+/** Sends `file`, the copy of `path` in `coding`. */
+function sendCopy(exchange: Exchange, file: ServedFile, path: string, coding: Coding): void {
+  const { files, request, response } = exchange;
+  // send reads the range from the request itself.
+  if (request.headers.range) request.headers.range = fitSuffixRanges(request.headers.range, file.size);
+  const stream = send(request, encodeURI(`/${file.realPath}`), {
+    root: files.root,
     index: false,
     cacheControl: false,
-  })
-    .on('headers', (response: ServerResponse) => describeFile(response, path, coding))
-    .on('directory', () => sendNotFoundPage(exchange))
-    .on('error', ({ status, headers }: SendError) =>
-      status === 404 ? sendFile(exchange, path, rest) : sendError(exchange.response, status, headers),
-    )
-    .pipe(exchange.response);
+  });
+  // send compares tags weakly, also where HTTP asks for the strong comparison; these are its two
+  // judgements of If-Match (with If-Unmodified-Since) and of If-Range.
+  Object.assign(stream, {
+    isPreconditionFailure: () => preconditionFails(request.headers, validatorsOf(response)),
+    isRangeFresh: () => rangeStillFresh(request.headers, validatorsOf(response)),
+  });
+  stream
+    .on('headers', (_: ServerResponse, __: string, served: Stats) => {
+      describeFile(response, path, coding);
+      const tag = file.tagFor(served);
+      if (tag !== undefined) response.setHeader('ETag', tag);
+    })
+    .on('error', ({ status, headers }: SendError) => sendError(response, status, headers))
+    .pipe(response);
+}
+
+function validatorsOf(response: ServerResponse): Validators {
+  const header = (name: string) => response.getHeader(name)?.toString();
+  return { etag: header('ETag'), lastModified: header('Last-Modified') };
 }
 
 function describeFile(response: ServerResponse, path: string, coding: Coding): void {
@@ -115,18 +151,17 @@ function describeFile(response: ServerResponse, path: string, coding: Coding): v
   if (coding !== 'identity') response.setHeader('Content-Encoding', coding);
 }
 
-function sendNotFoundPage({ folder, response }: Exchange): void {
-  readFile(join(folder, 'index.html')).then(
-    (page) =>
-      response
-        .writeHead(404, {
-          'Content-Type': 'text/html; charset=utf-8',
-          'Content-Length': page.length,
-          'Cache-Control': revalidated,
-        })
-        .end(page),
-    () => sendError(response, 404),
-  );
+async function sendNotFoundPage({ files, response }: Exchange): Promise<void> {
+  const page = await files.lookUp('/index.html');
+  if (!page) return sendError(response, 404);
+  const body = await readFile(join(files.root, page.realPath));
+  response
+    .writeHead(404, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': body.length,
+      'Cache-Control': revalidated,
+    })
+    .end(body);
 }
 
 function sendError(response: ServerResponse, status: number, headers: Record<string, string> = {}): void {

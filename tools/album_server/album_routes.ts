@@ -41,19 +41,25 @@ const preflight: Answer = {
   body: '',
 };
 
+/** The service only hands out what it holds; OPTIONS is the browser's preflight. */
+const allowedMethods = 'GET, HEAD, OPTIONS';
+
 /** An album request proper, not its preflight. */
 export function isAlbumRequest(request: AlbumRequest): boolean {
-  return request.method === 'GET' && albumPath.test(request.path);
+  return (request.method === 'GET' || request.method === 'HEAD') && albumPath.test(request.path);
 }
 
 export function answerFor(site: AlbumSite, request: AlbumRequest): Answer {
   if (request.method === 'OPTIONS') return preflight;
-  // A HEAD answer is the GET one less its body, which Node leaves out by itself.
-  if (request.method === 'GET' || request.method === 'HEAD') {
-    const answer = getAnswer(site, request);
-    if (answer) return answer;
-  }
-  return errorAnswer(404, 'Not found', request);
+  // HEAD gets the very answer GET gets, errors included, and Node leaves its body out.
+  if (request.method === 'HEAD') return answerFor(site, { ...request, method: 'GET' });
+  if (request.method !== 'GET') return methodNotAllowed(request);
+  return getAnswer(site, request) ?? errorAnswer(404, 'Not found', request);
+}
+
+function methodNotAllowed(request: AlbumRequest): Answer {
+  const answer = errorAnswer(405, 'Method not allowed', request);
+  return { ...answer, headers: { ...answer.headers, Allow: allowedMethods } };
 }
 
 function getAnswer(site: AlbumSite, request: AlbumRequest): Answer | undefined {

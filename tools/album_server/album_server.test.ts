@@ -49,6 +49,11 @@ function errorEnvelope(status: number, error: string, request: string, method = 
   return { data: { error, request, method }, success: false, status };
 }
 
+/** An answer's own headers: those of its connection and its time of sending vary. */
+function answerHeaders(answer: Response): [string, string][] {
+  return [...answer.headers].filter(([name]) => !['connection', 'keep-alive', 'date'].includes(name));
+}
+
 describe('album service', () => {
   let server: AlbumServer;
   let albumUrl: string;
@@ -139,23 +144,45 @@ describe('album service', () => {
     );
   });
 
-  it('answers HEAD as GET, without the body', async () => {
+  it('answers HEAD with the headers of GET, errors too, without the body', async () => {
     const pictures = await albumPictures(albumUrl);
-    const addresses = [
-      albumUrl,
-      `${server.url}/remote-config.json`,
-      new URL(new URL(pictures[0]!.link).pathname, server.url),
+    const addresses: [string | URL, Record<string, string>][] = [
+      [albumUrl, goodHeaders],
+      [`${server.url}/remote-config.json`, {}],
+      [new URL(new URL(pictures[0]!.link).pathname, server.url), {}],
+      [albumUrl, {}],
+      [`${server.url}/3/album/other12/images`, goodHeaders],
+      [`${server.url}/nowhere`, {}],
     ];
-    for (const address of addresses) {
-      const get = await fetch(address, { headers: goodHeaders });
-      const head = await fetch(address, { method: 'HEAD', headers: goodHeaders });
+    for (const [address, headers] of addresses) {
+      const get = await fetch(address, { headers });
+      const getLength = (await get.arrayBuffer()).byteLength;
+      const head = await fetch(address, { method: 'HEAD', headers });
 
-      assert.equal(head.status, 200, String(address));
-      assert.equal(head.headers.get('content-type'), get.headers.get('content-type'), String(address));
-      assert.equal(head.headers.get('content-length'), String((await get.arrayBuffer()).byteLength));
+      assert.deepEqual(answerHeaders(head), answerHeaders(get), String(address));
+      assert.equal(head.status, get.status, String(address));
+      assert.equal(head.headers.get('content-length'), String(getLength), String(address));
       assert.equal((await head.arrayBuffer()).byteLength, 0, String(address));
     }
   });
+
+  const otherMethods = [
+    { method: 'POST', path: '/3/album/tavlin1/images' },
+    { method: 'PUT', path: '/i/p000001.jpg' },
+    { method: 'DELETE', path: '/3/album/tavlin1/images' },
+    { method: 'PATCH', path: '/remote-config.json' },
+    { method: 'POST', path: '/nowhere' },
+  ];
+  for (const { method, path: requestPath } of otherMethods) {
+    it(`answers ${method} ${requestPath} with 405 and the methods it takes`, async () => {
+      const answer = await fetch(`${server.url}${requestPath}`, { method, headers: goodHeaders });
+
+      assert.equal(answer.status, 405);
+      assert.equal(answer.headers.get('allow'), 'GET, HEAD, OPTIONS');
+      assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+      assert.deepEqual(await answer.json(), errorEnvelope(405, 'Method not allowed', requestPath, method));
+    });
+  }
 
   const unknownRequests = [
     { method: 'GET', path: '/i/p000014.jpg', why: 'a picture past the album' },
@@ -164,7 +191,6 @@ describe('album service', () => {
     { method: 'GET', path: '/i/p000001.png', why: 'another extension' },
     { method: 'GET', path: '/3/album/tavlin1/images/extra', why: 'a longer album path' },
     { method: 'GET', path: '/', why: 'the root' },
-    { method: 'POST', path: '/3/album/tavlin1/images', why: 'another method' },
   ];
   for (const { method, path: requestPath, why } of unknownRequests) {
     it(`answers 404 JSON for ${why}`, async () => {
@@ -214,17 +240,19 @@ describe('album service told to hang', () => {
     try {
       server.hangAlbumRequests();
       const held = new AbortController();
-      const hungRequest = fetch(albumUrl, { headers: goodHeaders, signal: held.signal });
+      const hungRequests = ['GET', 'HEAD'].map((method) =>
+        fetch(albumUrl, { method, headers: goodHeaders, signal: held.signal }),
+      );
       const settings = await fetch(`${server.url}/remote-config.json`);
       assert.equal(settings.status, 200);
-      await waitFor(() => server.hungAlbumRequests === 1);
+      await waitFor(() => server.hungAlbumRequests === 2);
 
       server.answerAlbumRequests();
       assert.equal((await albumPictures(albumUrl)).length, pictureCount);
-      assert.equal(server.hungAlbumRequests, 1, 'a held request stays held');
+      assert.equal(server.hungAlbumRequests, 2, 'a held request stays held');
 
       held.abort();
-      await assert.rejects(hungRequest, { name: 'AbortError' });
+      for (const hungRequest of hungRequests) await assert.rejects(hungRequest, { name: 'AbortError' });
       await waitFor(() => server.hungAlbumRequests === 0);
     } finally {
       await server.close();
