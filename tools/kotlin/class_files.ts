@@ -28,6 +28,9 @@ export interface Member {
   name: string;
   descriptor: string;
   isPublicOrProtected: boolean;
+  isStatic: boolean;
+  /** A constant field's value as javap prints it, such as `int 4` or `String status`. */
+  constant?: string;
   /** The level its `api.Since` annotation gives, if it has one. */
   since?: number;
   instructions: Instruction[];
@@ -41,6 +44,7 @@ export interface ClassFile {
   name: string;
   superName?: string;
   interfaces: string[];
+  isInterface: boolean;
   isAnnotation: boolean;
   sourceFile?: string;
   since?: number;
@@ -113,6 +117,7 @@ function parseClass(printed: string): ClassFile {
     name,
     superName,
     interfaces: interfacesOf(header, dottedName),
+    isInterface: /^\s*flags: .*ACC_INTERFACE/m.test(header),
     isAnnotation: /^\s*flags: .*ACC_ANNOTATION/m.test(header),
     sourceFile: /^SourceFile: "(.+)"$/m.exec(trailer)?.[1],
     since: levelIn(trailer),
@@ -164,6 +169,8 @@ function parseMember(block: string, dottedName: string, bootstraps: Map<number, 
     name: memberName(declaration, dottedName),
     descriptor: /^\s+descriptor: (\S+)$/m.exec(block)?.[1] ?? '',
     isPublicOrProtected: /ACC_PUBLIC|ACC_PROTECTED/.test(flags),
+    isStatic: /ACC_STATIC/.test(flags),
+    constant: /^\s+ConstantValue: (.+)$/m.exec(block)?.[1],
     since: annotationsAt < 0 ? undefined : levelIn(block.slice(annotationsAt)),
     instructions: parseInstructions(rest, bootstraps),
     handlers: parseHandlers(rest),
