@@ -47,10 +47,15 @@ const memberLine = /^\s*public (static )?([\w$]+)(\(.*\))?: (.+);$/;
 const constructorLine = /^\s*public constructor\((.*)\);$/;
 const sinceMark = /@since (\d+)/;
 
+/** A module, a class, or another block (its name empty), as the record nests them. */
 interface Scope {
-  kind: 'module' | 'class' | 'other';
   name: string;
   recordClass?: RecordClass;
+}
+
+function markedLevel(mark: string | undefined): number | undefined {
+  const found = sinceMark.exec(mark ?? '')?.[1];
+  return found === undefined ? undefined : Number(found);
 }
 
 // The record nests a class in a module named after its outer class: `a.B.C` is `a/B$C`.
@@ -112,11 +117,12 @@ interface Pending {
   interfacesDotted: string[];
 }
 
-/** Reads the whole record: some 16,000 classes. */
+/** Reads the whole record: some 6,700 classes. */
 export function readPlatformRecord(file = recordFile): PlatformRecord {
   const lines = readFileSync(file, 'utf8').split('\n');
   const pending: Pending[] = [];
   const scopes: Scope[] = [];
+  const byPath = new Map<string, RecordClass>();
   let mark: string | undefined;
   let typeVariables = new Set<string>();
   for (let index = 0; index < lines.length; index += 1) {
@@ -132,25 +138,25 @@ export function readPlatformRecord(file = recordFile): PlatformRecord {
     const module = moduleLine.exec(line);
     const declared = classLine.exec(line.replace(/\s*\/\*.*?\*\//g, ''));
     if (module) {
-      scopes.push({ kind: 'module', name: module[1]! });
+      scopes.push({ name: module[1]! });
     } else if (declared) {
-      const path = scopes.map((scope) => scope.name);
-      const enclosing = [...scopes].reverse().find((scope) => scope.recordClass)?.recordClass;
-      const since = Number(sinceMark.exec(mark ?? '')?.[1] ?? NaN);
+      const path = scopes.map((scope) => scope.name).filter(Boolean);
       const recordClass: RecordClass = {
         name: [...path, declared[1]!].join('/'),
         isInterface: false,
         interfaces: [],
-        since: Number.isNaN(since) ? enclosing?.since : since,
+        // A nested class sits in a module named after its outer class, whose level it has unmarked.
+        since: markedLevel(mark) ?? byPath.get(path.join('/'))?.since,
         members: [],
       };
+      byPath.set(recordClass.name, recordClass);
       typeVariables = typeVariablesOf(line);
       pending.push({
         recordClass,
         superDotted: declared[2],
         interfacesDotted: declared[3] ? splitParameters(declared[3]) : [],
       });
-      scopes.push({ kind: 'class', name: declared[1]!, recordClass });
+      scopes.push({ name: declared[1]!, recordClass });
     } else if (current?.recordClass && /^\s*public constructor\(implementation: \{$/.test(line)) {
       // An interface: the record lists what an implementation in JavaScript would give, then `});`.
       current.recordClass.isInterface = true;
@@ -158,7 +164,7 @@ export function readPlatformRecord(file = recordFile): PlatformRecord {
     } else if (current?.recordClass) {
       addMember(current.recordClass, line, mark, typeVariables);
     } else if (trimmed.endsWith('{')) {
-      scopes.push({ kind: 'other', name: '' });
+      scopes.push({ name: '' });
     }
     if (trimmed === '}') scopes.pop();
     mark = undefined;
@@ -172,8 +178,7 @@ function addMember(
   mark: string | undefined,
   typeVariables: Set<string>,
 ): void {
-  const markedSince = sinceMark.exec(mark ?? '')?.[1];
-  const since = markedSince ? Number(markedSince) : recordClass.since;
+  const since = markedLevel(mark) ?? recordClass.since;
   const constructor = constructorLine.exec(line);
   if (constructor) {
     const parameters = splitParameters(constructor[1]!).map((text) => recordType(text, typeVariables));
