@@ -9,7 +9,7 @@ function dotted(name: string): string {
   return name.replace(/[/$]/g, '.');
 }
 
-/** What the record says, in Java's words: `static void setTitle(string)`. */
+/** A member as the record has it: `static android.os.SystemClock.sleep(number): void`. */
 function describeRecorded({ declaredIn, member }: { declaredIn: RecordClass; member: RecordMember }): string {
   const where = `${dotted(declaredIn.name)}.${member.name}`;
   const parameters = member.kind === 'method' ? `(${member.parameters.join(', ')})` : '';
@@ -33,12 +33,14 @@ function constantProblem(member: Member, recorded: RecordMember): string | undef
   if (!isLiteral) {
     return member.constant === undefined ? undefined : `a constant (${member.constant}), the record's is not`;
   }
-  const [kind = '', ...valueWords] = (member.constant ?? '').split(' ');
-  const value = kind === 'String' ? valueWords.join(' ') : valueWords.join(' ').replace(/[lfd]$/, '');
-  const written = kind === 'String' ? `"${value}"` : value;
+  if (member.constant === undefined) return `not a constant, the record's is ${recorded.type}`;
+  // javap prints `String status`, `int 4`, `long 4l`.
+  const [kind = '', ...valueWords] = member.constant.split(' ');
+  const value = valueWords.join(' ');
+  const written = kind === 'String' ? `"${value}"` : value.replace(/[lfd]$/, '');
   return written === recorded.type
     ? undefined
-    : `the value ${member.constant ?? 'not constant'}, the record's is ${recorded.type}`;
+    : `the value ${member.constant}, the record's is ${recorded.type}`;
 }
 
 function memberProblems(record: PlatformRecord, stub: ClassFile, member: Member): string[] {

@@ -36,6 +36,9 @@ test('passes calls inside an SDK_INT check that makes them safe, fails every oth
     'newerJavaClass java/time/Instant.toEpochMilli:()J 26',
     'newerJavaMember java/lang/ThreadLocal.withInitial:(Ljava/util/function/Supplier;)Ljava/lang/ThreadLocal; 26',
     'unguarded android/os/ext/SdkExtensions.getExtensionVersion:(I)I 30',
+    'unguardedApi26 android/app/NotificationChannel 26',
+    'unguardedApi26 android/app/NotificationChannel.<init>:(Ljava/lang/String;Ljava/lang/CharSequence;I)V 26',
+    'unguardedApi26 android/app/NotificationChannel.getId:()Ljava/lang/String; 26',
   ]);
   assert.match(report.newerCalls[0]!.at, /^NewerCalls\.kt:\d+ \(fixture\.NewerCallsKt\.\w+\)$/);
   assert.deepEqual(report.unleveled, ['android/os/ext/SdkExtensions.AD_SERVICES:I']);

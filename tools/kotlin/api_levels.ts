@@ -82,7 +82,7 @@ type Needed = { level: number } | 'not on Android' | undefined;
 
 /** The level a reference needs; undefined when it is to neither a stub nor a Java class. */
 function levelNeeded(table: StubTable, record: PlatformRecord, reference: Reference): Needed {
-  if (reference.owner.startsWith('java/')) {
+  if (/^javax?\//.test(reference.owner)) {
     const level = javaLevel(record, reference);
     return level === undefined ? 'not on Android' : { level };
   }

@@ -57,7 +57,9 @@ function checkLevels(tools: JvmTools, record: PlatformRecord, compiled: Compiled
   }
   if (report.notOnAndroid.length > 0) {
     const uses = report.notOnAndroid.map(({ at, what }) => `${at} uses ${what}`).join('\n  ');
-    throw new CheckFailed(`Java classes and members that Android does not have:\n  ${uses}`);
+    throw new CheckFailed(
+      `Java classes and members that the record of Android's API does not have:\n  ${uses}`,
+    );
   }
   if (report.newerCalls.length > 0) {
     const calls = report.newerCalls.map(describeNewerCall).join('\n  ');
