@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { splitTopLevel } from './split_top_level';
+
 /** A class or member named by an instruction, in the class files' own internal names. */
 export type Reference =
   { kind: 'class'; owner: string } | { kind: 'member'; owner: string; name: string; descriptor: string };
@@ -136,22 +138,6 @@ function interfacesOf(header: string, dottedName: string): string[] {
     ? /\bextends (.+)$/.exec(declaration)?.[1]
     : /\bimplements (.+)$/.exec(declaration)?.[1];
   return listed ? splitTopLevel(listed).map(internalName) : [];
-}
-
-// Commas inside generic arguments do not separate the listed types.
-function splitTopLevel(list: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let current = '';
-  for (const char of list) {
-    if (char === '<') depth += 1;
-    if (char === '>') depth -= 1;
-    if (char === ',' && depth === 0) {
-      parts.push(current);
-      current = '';
-    } else current += char;
-  }
-  return [...parts, current].map((part) => part.trim()).filter(Boolean);
 }
 
 function memberName(declaration: string, dottedName: string): string {

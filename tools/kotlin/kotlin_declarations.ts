@@ -2,6 +2,7 @@
 // classes with their supertypes, and their functions, properties and constructors with their
 // signatures. Bodies are skipped; a type is kept as written, with names made whole through the
 // file's imports and package, so that the same type reads the same from any file.
+import { splitTopLevel } from './split_top_level';
 
 export interface KotlinParameter {
   name: string;
@@ -100,37 +101,13 @@ export function withoutCommentsAndStrings(source: string): string {
 }
 
 const openers: Record<string, string> = { '(': ')', '[': ']', '{': '}', '<': '>' };
-const modifierWords = new Set([
-  'public',
-  'private',
-  'protected',
-  'internal',
-  'open',
-  'override',
-  'abstract',
-  'final',
-  'inline',
-  'infix',
-  'operator',
-  'suspend',
-  'tailrec',
-  'external',
-  'const',
-  'lateinit',
-  'data',
-  'sealed',
-  'inner',
-  'enum',
-  'annotation',
-  'companion',
-  'value',
-  'expect',
-  'actual',
-  'crossinline',
-  'noinline',
-  'vararg',
-  'reified',
-]);
+const modifierWords = new Set(
+  (
+    'public private protected internal open override abstract final inline infix operator suspend ' +
+    'tailrec external const lateinit data sealed inner enum annotation companion value expect ' +
+    'actual crossinline noinline vararg reified'
+  ).split(' '),
+);
 
 /** A cursor over cleaned source. */
 class Reader {
@@ -225,27 +202,6 @@ function continues(text: string, start: number, at: number): boolean {
   const before = text.slice(start, at).trimEnd();
   const after = text.slice(at).trimStart();
   return /(->|[:,.])$/.test(before) || /^(->|\.|:)/.test(after) || before === '';
-}
-
-function splitTopLevel(list: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let current = '';
-  for (let index = 0; index < list.length; index += 1) {
-    const char = list[index]!;
-    if (char === '-' && list[index + 1] === '>') {
-      current += '->';
-      index += 1;
-      continue;
-    }
-    if ('([{<'.includes(char)) depth += 1;
-    if (')]}>'.includes(char)) depth -= 1;
-    if (char === ',' && depth === 0) {
-      parts.push(current);
-      current = '';
-    } else current += char;
-  }
-  return [...parts, current].map((part) => part.trim()).filter(Boolean);
 }
 
 interface FileScope {

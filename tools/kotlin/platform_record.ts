@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { splitTopLevel } from './split_top_level';
+
 /** The level the record gives where it marks none: the lowest level it was made from, or earlier. */
 export const unmarkedLevel = 21;
 
@@ -66,22 +68,6 @@ function dottedToInternal(dotted: string, internalByPath: Map<string, string>): 
     if (outer) return [outer, ...parts.slice(split)].join('$');
   }
   return parts.join('/');
-}
-
-/** Splits a parameter list at its top-level commas. */
-export function splitParameters(list: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let current = '';
-  for (const char of list) {
-    if ('<({'.includes(char)) depth += 1;
-    if ('>)}'.includes(char)) depth -= 1;
-    if (char === ',' && depth === 0) {
-      parts.push(current);
-      current = '';
-    } else current += char;
-  }
-  return [...parts, current].map((part) => part.trim()).filter(Boolean);
 }
 
 /**
@@ -154,7 +140,7 @@ export function readPlatformRecord(file = recordFile): PlatformRecord {
       pending.push({
         recordClass,
         superDotted: declared[2],
-        interfacesDotted: declared[3] ? splitParameters(declared[3]) : [],
+        interfacesDotted: declared[3] ? splitTopLevel(declared[3]) : [],
       });
       scopes.push({ name: declared[1]!, recordClass });
     } else if (current?.recordClass && /^\s*public constructor\(implementation: \{$/.test(line)) {
@@ -181,7 +167,7 @@ function addMember(
   const since = markedLevel(mark) ?? recordClass.since;
   const constructor = constructorLine.exec(line);
   if (constructor) {
-    const parameters = splitParameters(constructor[1]!).map((text) => recordType(text, typeVariables));
+    const parameters = splitTopLevel(constructor[1]!).map((text) => recordType(text, typeVariables));
     recordClass.members.push({
       name: '<init>',
       kind: 'method',
@@ -194,7 +180,7 @@ function addMember(
   }
   const member = memberLine.exec(line);
   if (!member || member[2] === 'class') return;
-  const parameters = member[3] ? splitParameters(member[3].slice(1, -1)) : undefined;
+  const parameters = member[3] ? splitTopLevel(member[3].slice(1, -1)) : undefined;
   recordClass.members.push({
     name: member[2]!,
     kind: parameters ? 'method' : 'field',

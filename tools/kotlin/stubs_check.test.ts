@@ -29,6 +29,8 @@ test('names each Android stub member that the record of the real API contradicts
 
   assert.deepEqual(checkAndroidStubs(record, stubClasses).sort(), [
     "android.os.BatteryManager.BATTERY_STATUS_FULL:I: the value int 4, the record's is 5",
+    "android.os.Parcelable: a class, the record's is an interface",
+    'android.os.Stopwatch: the record has no such class',
     'android.os.SystemClock.bootTimeMillis:()J: the record has no member bootTimeMillis',
     'android.os.SystemClock.currentThreadTimeMillis:()J: @Since(26), the record has it from API 21 or before',
     "android.os.SystemClock.elapsedRealtime:()J: not static, the record's is static",
