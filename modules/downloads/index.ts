@@ -27,8 +27,9 @@ function requireModule(): DownloadsNativeModule {
  * Has the system download manager store `url` as `fileName` (a plain name) in the public
  * Downloads folder, with a notification that shows the progress only. Resolves with the download
  * manager's content address of the stored file; rejects with a coded error when the phone refuses
- * or the download fails, also when the download manager holds it paused (waiting for a network,
- * say) for 45 s, after removing it.
+ * or the download fails, also when the download manager holds it paused for too long, after
+ * removing it: 75 s while it waits for the manager's own retry of a broken connection, 45 s for
+ * any other reason (waiting for a network, say).
  */
 export async function downloadToPublicFolder(
   url: string,

@@ -1,20 +1,18 @@
 // Finds calls of Android members newer than the lowest Android version the app runs on, outside a
 // `Build.VERSION.SDK_INT` check that makes them safe: what Android Lint's NewApi check does with
-// the SDK, done here on the compiled classes with the levels that the stubs carry.
+// the SDK, done here on the compiled classes with the levels that the stubs carry and, for Java's
+// own classes, the levels of the record of Android's API.
 import { classFilesUnder, readClassFiles, type ClassFile, type Member, type Reference } from './class_files';
+import type { PlatformRecord } from './platform_record';
+import { levelOf, memberLevel } from './record_lookup';
 import { levelsOf } from './sdk_guards';
 
 export const minSdk = 24;
 
-// Java 8 classes that Android gained only later; the rest of Java 8's class set that the modules
-// compile against is on every phone from Android 7.0 (API 24).
-const newerJavaClasses: { prefix: string; since: number }[] = [
-  { prefix: 'java/time/', since: 26 },
-  { prefix: 'java/nio/file/', since: 26 },
-  { prefix: 'java/util/Base64', since: 26 },
-  { prefix: 'java/io/File.toPath:', since: 26 },
-  { prefix: 'java/lang/String.join:', since: 26 },
-];
+// Java's own classes on a phone are Android's: their levels come from the record of its API,
+// which cannot hold java.util.function (`function` is a word TypeScript keeps for itself). That
+// package came with Android 7.0 (API 24).
+const unrecordedJava = { prefix: 'java/util/function/', since: 24 };
 
 export interface NewerApiCall {
   /** Where, as `File.kt:line (class.method)`. */
@@ -31,6 +29,8 @@ export interface ApiLevelReport {
   newerCalls: NewerApiCall[];
   /** Public stub classes and members without their level. */
   unleveled: string[];
+  /** Java classes and members used that the record of Android's API does not have. */
+  notOnAndroid: { at: string; what: string }[];
 }
 
 type StubTable = Map<string, ClassFile>;
@@ -71,17 +71,28 @@ function describe(reference: Reference): string {
     : `${reference.owner}.${reference.name}:${reference.descriptor}`;
 }
 
-/** The level a reference needs, or undefined when it is to neither a stub nor a newer Java class. */
-function levelNeeded(table: StubTable, reference: Reference): number | undefined {
-  const javaClass = newerJavaClasses.find((entry) => describe(reference).startsWith(entry.prefix));
-  if (javaClass) return javaClass.since;
+function javaLevel(record: PlatformRecord, reference: Reference): number | undefined {
+  if (reference.owner.startsWith(unrecordedJava.prefix)) return unrecordedJava.since;
+  const owner = record.get(reference.owner);
+  if (!owner) return undefined;
+  return reference.kind === 'class' ? levelOf(owner) : memberLevel(record, reference.owner, reference);
+}
+
+type Needed = { level: number } | 'not on Android' | undefined;
+
+/** The level a reference needs; undefined when it is to neither a stub nor a Java class. */
+function levelNeeded(table: StubTable, record: PlatformRecord, reference: Reference): Needed {
+  if (/^javax?\//.test(reference.owner)) {
+    const level = javaLevel(record, reference);
+    return level === undefined ? 'not on Android' : { level };
+  }
   const owner = table.get(reference.owner);
   if (!owner) return undefined;
-  if (reference.kind === 'class') return owner.since;
+  if (reference.kind === 'class') return { level: owner.since ?? minSdk };
   const found = declaring(table, reference.owner, memberKey(reference.name, reference.descriptor));
   // A member the stubs do not declare is the JDK's (Object's toString, say), as old as the class.
-  if (!found) return owner.since;
-  return Math.max(found.stub.since ?? minSdk, found.member.since ?? minSdk);
+  if (!found) return { level: owner.since ?? minSdk };
+  return { level: Math.max(found.stub.since ?? minSdk, found.member.since ?? minSdk) };
 }
 
 function lineAt(member: Member, offset: number): number | undefined {
@@ -103,28 +114,37 @@ function place(classFile: ClassFile, member: Member, offset: number): string {
  * reference to a stub class or member must be newer than `minSdk` only where an SDK_INT check
  * has made its level sure.
  */
-export function checkApiLevels(javap: string, stubClasses: string, classes: string): ApiLevelReport {
+export function checkApiLevels(
+  javap: string,
+  record: PlatformRecord,
+  stubClasses: string,
+  classes: string,
+): ApiLevelReport {
   // Annotations (nullability, the level itself) are only read by compilers.
   const stubs = readClassFiles(javap, classFilesUnder(stubClasses)).filter((stub) => !stub.isAnnotation);
   const table: StubTable = new Map(stubs.map((stub) => [stub.name, stub]));
-  const report: ApiLevelReport = { checked: 0, newerCalls: [], unleveled: unleveledIn(stubs) };
+  const report: ApiLevelReport = {
+    checked: 0,
+    newerCalls: [],
+    unleveled: unleveledIn(stubs),
+    notOnAndroid: [],
+  };
   for (const classFile of readClassFiles(javap, classFilesUnder(classes))) {
     for (const member of classFile.members) {
       const levels = levelsOf(member, minSdk);
       for (const instruction of member.instructions) {
         for (const reference of instruction.references) {
-          const needs = levelNeeded(table, reference);
-          if (needs === undefined) continue;
+          const needed = levelNeeded(table, record, reference);
+          if (needed === undefined) continue;
           report.checked += 1;
-          const sure = levels.get(instruction.offset)!;
-          if (needs > sure) {
-            report.newerCalls.push({
-              at: place(classFile, member, instruction.offset),
-              what: describe(reference),
-              needs,
-              sure,
-            });
+          const at = place(classFile, member, instruction.offset);
+          if (needed === 'not on Android') {
+            report.notOnAndroid.push({ at, what: describe(reference) });
+            continue;
           }
+          const sure = levels.get(instruction.offset)!;
+          if (needed.level > sure)
+            report.newerCalls.push({ at, what: describe(reference), needs: needed.level, sure });
         }
       }
     }

@@ -1,11 +1,14 @@
 // Compiles the Kotlin of every local module against the stubs of the Android and Expo classes it
-// uses, checks that it calls nothing newer than the app's lowest Android version unguarded, then
-// runs the modules' JVM tests with JUnit, whose summary line closes the output.
+// uses, holds the stubs against the real APIs (the record of Android's, expo-modules-core's own
+// sources), checks that the modules call nothing newer than the app's lowest Android version
+// unguarded, then runs their JVM tests with JUnit, whose summary line closes the output.
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, sep } from 'node:path';
 
+import { checkAndroidStubs } from './android_stubs_check';
 import { checkApiLevels, describeNewerCall, minSdk } from './api_levels';
+import { classFilesUnder, readClassFiles } from './class_files';
 import {
   CheckFailed,
   compileAgainstStubs,
@@ -15,7 +18,9 @@ import {
   run,
   type CompiledClasses,
 } from './compile';
+import { checkExpoStubs, expoSources, readKotlinFolders } from './expo_stubs_check';
 import { ensureJvmTools, type JvmTools } from './find_jvm_tools';
+import { readPlatformRecord, type PlatformRecord } from './platform_record';
 
 const root = join(__dirname, '..', '..');
 const stubs = join(__dirname, 'stubs');
@@ -45,10 +50,16 @@ function compileModules(tools: JvmTools, output: string): CompiledClasses {
   );
 }
 
-function checkLevels(tools: JvmTools, compiled: CompiledClasses): void {
-  const report = checkApiLevels(tools.javap, compiled.stubClasses, compiled.classes);
+function checkLevels(tools: JvmTools, record: PlatformRecord, compiled: CompiledClasses): void {
+  const report = checkApiLevels(tools.javap, record, compiled.stubClasses, compiled.classes);
   if (report.unleveled.length > 0) {
     throw new CheckFailed(`Stubs without an @Since level:\n  ${report.unleveled.join('\n  ')}`);
+  }
+  if (report.notOnAndroid.length > 0) {
+    const uses = report.notOnAndroid.map(({ at, what }) => `${at} uses ${what}`).join('\n  ');
+    throw new CheckFailed(
+      `Java classes and members that the record of Android's API does not have:\n  ${uses}`,
+    );
   }
   if (report.newerCalls.length > 0) {
     const calls = report.newerCalls.map(describeNewerCall).join('\n  ');
@@ -57,7 +68,32 @@ function checkLevels(tools: JvmTools, compiled: CompiledClasses): void {
     );
   }
   console.log(
-    `API levels: ${report.checked} uses of Android classes and members, none newer than ${minSdk} unguarded`,
+    `API levels: ${report.checked} uses of Android and Java classes and members, none newer than ${minSdk} unguarded`,
+  );
+}
+
+function checkStubs(tools: JvmTools, record: PlatformRecord, compiled: CompiledClasses): void {
+  const stubClasses = readClassFiles(tools.javap, classFilesUnder(compiled.stubClasses)).filter(
+    (stub) => !stub.isAnnotation,
+  );
+  const androidProblems = checkAndroidStubs(record, stubClasses);
+  if (androidProblems.length > 0) {
+    throw new CheckFailed(
+      `Android stubs that the record of the real API contradicts:\n  ${androidProblems.join('\n  ')}`,
+    );
+  }
+  const expo = checkExpoStubs(readKotlinFolders([join(stubs, 'expo')]), readKotlinFolders(expoSources));
+  if (expo.problems.length > 0) {
+    throw new CheckFailed(
+      `Expo Modules stubs that expo-modules-core contradicts:\n  ${expo.problems.join('\n  ')}`,
+    );
+  }
+  const untyped =
+    expo.untyped.length > 0
+      ? ` (by name alone, as the library leaves the type to inference: ${expo.untyped.join(', ')})`
+      : '';
+  console.log(
+    `Stubs: ${stubClasses.length} Android classes as the record of API 21–37 has them; ${expo.checked} Expo Modules declarations as expo-modules-core has them${untyped}`,
   );
 }
 
@@ -102,7 +138,9 @@ function main(): void {
   const work = mkdtempSync(join(tmpdir(), 'tavlin-kotlin-'));
   try {
     const compiled = compileModules(tools, join(work, 'main'));
-    timed('Checked the API levels', () => checkLevels(tools, compiled));
+    const record = timed("Read the record of Android's API", () => readPlatformRecord());
+    timed('Checked the stubs against the real APIs', () => checkStubs(tools, record, compiled));
+    timed('Checked the API levels', () => checkLevels(tools, record, compiled));
     runTests(tools, compiled, join(work, 'test'));
   } finally {
     rmSync(work, { recursive: true, force: true });

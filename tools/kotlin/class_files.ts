@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { splitTopLevel } from './split_top_level';
+
 /** A class or member named by an instruction, in the class files' own internal names. */
 export type Reference =
   { kind: 'class'; owner: string } | { kind: 'member'; owner: string; name: string; descriptor: string };
@@ -28,6 +30,9 @@ export interface Member {
   name: string;
   descriptor: string;
   isPublicOrProtected: boolean;
+  isStatic: boolean;
+  /** A constant field's value as javap prints it, such as `int 4` or `String status`. */
+  constant?: string;
   /** The level its `api.Since` annotation gives, if it has one. */
   since?: number;
   instructions: Instruction[];
@@ -41,6 +46,7 @@ export interface ClassFile {
   name: string;
   superName?: string;
   interfaces: string[];
+  isInterface: boolean;
   isAnnotation: boolean;
   sourceFile?: string;
   since?: number;
@@ -113,6 +119,7 @@ function parseClass(printed: string): ClassFile {
     name,
     superName,
     interfaces: interfacesOf(header, dottedName),
+    isInterface: /^\s*flags: .*ACC_INTERFACE/m.test(header),
     isAnnotation: /^\s*flags: .*ACC_ANNOTATION/m.test(header),
     sourceFile: /^SourceFile: "(.+)"$/m.exec(trailer)?.[1],
     since: levelIn(trailer),
@@ -133,22 +140,6 @@ function interfacesOf(header: string, dottedName: string): string[] {
   return listed ? splitTopLevel(listed).map(internalName) : [];
 }
 
-// Commas inside generic arguments do not separate the listed types.
-function splitTopLevel(list: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let current = '';
-  for (const char of list) {
-    if (char === '<') depth += 1;
-    if (char === '>') depth -= 1;
-    if (char === ',' && depth === 0) {
-      parts.push(current);
-      current = '';
-    } else current += char;
-  }
-  return [...parts, current].map((part) => part.trim()).filter(Boolean);
-}
-
 function memberName(declaration: string, dottedName: string): string {
   if (/^static \{\};$/.test(declaration.trim())) return '<clinit>';
   const beforeParameters = declaration.split('(')[0]!.trim();
@@ -164,6 +155,8 @@ function parseMember(block: string, dottedName: string, bootstraps: Map<number, 
     name: memberName(declaration, dottedName),
     descriptor: /^\s+descriptor: (\S+)$/m.exec(block)?.[1] ?? '',
     isPublicOrProtected: /ACC_PUBLIC|ACC_PROTECTED/.test(flags),
+    isStatic: /ACC_STATIC/.test(flags),
+    constant: /^\s+ConstantValue: (.+)$/m.exec(block)?.[1],
     since: annotationsAt < 0 ? undefined : levelIn(block.slice(annotationsAt)),
     instructions: parseInstructions(rest, bootstraps),
     handlers: parseHandlers(rest),

@@ -2,19 +2,34 @@ package expo.modules.downloads
 
 import kotlinx.coroutines.delay
 
-/** How often a download is looked at, and how long it may stay paused before it is given up. */
-internal data class DownloadPatience(val pollIntervalMillis: Long, val pausedLimitMillis: Long) {
+/**
+ * How often a download is looked at, and how long it may stay paused before it is given up: one
+ * limit for a download waiting for the download manager's own retry, another for every other
+ * reason to pause.
+ */
+internal data class DownloadPatience(
+  val pollIntervalMillis: Long,
+  val retryWaitLimitMillis: Long,
+  val otherPauseLimitMillis: Long,
+) {
+  fun pausedLimitMillis(why: PauseReason): Long = when (why) {
+    PauseReason.WAITING_TO_RETRY -> retryWaitLimitMillis
+    PauseReason.WAITING_FOR_NETWORK, PauseReason.QUEUED_FOR_WIFI, PauseReason.UNKNOWN -> otherPauseLimitMillis
+  }
+
   companion object {
-    // Long enough for the download manager's first retry after a broken connection and for a
-    // switch between networks; short enough that nobody is left in front of a waiting dialog.
-    val DEFAULT = DownloadPatience(pollIntervalMillis = 400, pausedLimitMillis = 45_000)
+    // The manager retries a broken connection 30 to 60 s after it broke: 75 s gives its first retry
+    // the time to start. Other pauses get long enough for a switch between networks, short
+    // enough that nobody is left in front of a waiting dialog.
+    val DEFAULT = DownloadPatience(pollIntervalMillis = 400, retryWaitLimitMillis = 75_000, otherPauseLimitMillis = 45_000)
   }
 }
 
 /**
  * Reads the download's state until it ends, reporting each new percentage; returns once it is
  * stored, and throws when it failed, was removed, or stayed paused longer than the patience
- * allows (measured on `nowMillis`, a monotonic clock).
+ * allows for the reason it is paused for now (measured on `nowMillis`, a monotonic clock, from
+ * the first paused reading: a pause whose reason changes is one pause).
  */
 internal suspend fun awaitSuccess(
   readState: () -> DownloadState,
@@ -39,7 +54,8 @@ internal suspend fun awaitSuccess(
         report(state.percent)
         val now = nowMillis()
         val since = pausedSince ?: now.also { pausedSince = it }
-        if (now - since >= patience.pausedLimitMillis) throw DownloadGivenUpException(state.why, patience.pausedLimitMillis)
+        val limit = patience.pausedLimitMillis(state.why)
+        if (now - since >= limit) throw DownloadGivenUpException(state.why, limit)
       }
       is DownloadState.Stored -> {
         report(state.percent)

@@ -7,8 +7,8 @@ internal sealed class DownloadState {
   /** Pending or running; `percent` once the size is known. */
   data class Underway(val percent: Double?) : DownloadState()
 
-  /** Held by the download manager until something changes; `why` names what it waits for. */
-  data class Paused(val percent: Double?, val why: String) : DownloadState()
+  /** Held by the download manager until something changes; `why` is what it waits for. */
+  data class Paused(val percent: Double?, val why: PauseReason) : DownloadState()
 
   data class Stored(val percent: Double?) : DownloadState()
 
@@ -23,7 +23,7 @@ internal sealed class DownloadState {
       return when (row.status) {
         DownloadManager.STATUS_SUCCESSFUL -> Stored(percent)
         DownloadManager.STATUS_FAILED -> Failed("Download failed: ${failureReason(row.reason)}")
-        DownloadManager.STATUS_PAUSED -> Paused(percent, pauseReason(row.reason))
+        DownloadManager.STATUS_PAUSED -> Paused(percent, PauseReason.of(row.reason))
         else -> Underway(percent)
       }
     }
@@ -48,11 +48,4 @@ internal fun failureReason(reason: Int): String = when (reason) {
   DownloadManager.ERROR_CANNOT_RESUME -> "cannot resume ($reason)"
   DownloadManager.ERROR_FILE_ALREADY_EXISTS -> "file already exists ($reason)"
   else -> "unknown error ($reason)"
-}
-
-internal fun pauseReason(reason: Int): String = when (reason) {
-  DownloadManager.PAUSED_WAITING_TO_RETRY -> "waiting to retry"
-  DownloadManager.PAUSED_WAITING_FOR_NETWORK -> "waiting for a network"
-  DownloadManager.PAUSED_QUEUED_FOR_WIFI -> "queued for Wi-Fi"
-  else -> "paused for an unknown reason"
 }

@@ -16,5 +16,5 @@ internal class InvalidFileNameException(fileName: String) :
 internal class UnreadableDownloadException(address: String, cause: Throwable?) :
   CodedException("ERR_DOWNLOAD_UNREADABLE", "Cannot read the download at $address", cause)
 
-internal class DownloadGivenUpException(why: String, limitMillis: Long) :
-  CodedException("ERR_DOWNLOAD_FAILED", "Download failed: $why for ${limitMillis / 1000} s", null)
+internal class DownloadGivenUpException(why: PauseReason, limitMillis: Long) :
+  CodedException("ERR_DOWNLOAD_FAILED", "Download failed: ${why.text} for ${limitMillis / 1000} s", null)

@@ -6,7 +6,7 @@ import org.junit.Assert.assertThrows
 import org.junit.Test
 
 class AwaitSuccessTest {
-  private val patience = DownloadPatience(pollIntervalMillis = 0, pausedLimitMillis = 30_000)
+  private val patience = DownloadPatience(pollIntervalMillis = 0, retryWaitLimitMillis = 50_000, otherPauseLimitMillis = 30_000)
 
   // Each reading of the state is 10 s after the one before.
   private fun run(vararg states: DownloadState): List<Double> {
@@ -17,7 +17,8 @@ class AwaitSuccessTest {
     return heard
   }
 
-  private fun paused(percent: Double? = null) = DownloadState.Paused(percent, "waiting for a network")
+  private fun paused(percent: Double? = null, why: PauseReason = PauseReason.WAITING_FOR_NETWORK) =
+    DownloadState.Paused(percent, why)
 
   @Test
   fun reportsEachNewPercentageOnceAndReturnsWhenStored() {
@@ -52,5 +53,30 @@ class AwaitSuccessTest {
 
     val heard = run(paused(), paused(), paused(), DownloadState.Underway(50.0), paused(), paused(), DownloadState.Stored(100.0))
     assertEquals(listOf(50.0, 100.0), heard)
+  }
+
+  @Test
+  fun givesEachPauseReasonItsOwnLimitCountedFromTheFirstPausedReading() {
+    // Readings 10 s apart: the nth paused reading is (n - 1) × 10 s into the pause.
+    val limits = mapOf(
+      PauseReason.WAITING_TO_RETRY to "waiting to retry for 50 s",
+      PauseReason.WAITING_FOR_NETWORK to "waiting for a network for 30 s",
+      PauseReason.QUEUED_FOR_WIFI to "queued for Wi-Fi for 30 s",
+      PauseReason.UNKNOWN to "paused for an unknown reason for 30 s",
+    )
+    for ((why, message) in limits) {
+      val givenUp = assertThrows(DownloadGivenUpException::class.java) { run(*Array(10) { paused(why = why) }) }
+      assertEquals("Download failed: $message", givenUp.message)
+    }
+
+    // Waiting to retry for 40 s, longer than any other pause may last, then the retry runs.
+    val retried = run(*Array(5) { paused(why = PauseReason.WAITING_TO_RETRY) }, DownloadState.Underway(60.0), DownloadState.Stored(100.0))
+    assertEquals(listOf(60.0, 100.0), retried)
+
+    // A retry that finds no network: the pause goes on under the other reason's limit.
+    val noNetworkAfterTheRetry = assertThrows(DownloadGivenUpException::class.java) {
+      run(*Array(3) { paused(why = PauseReason.WAITING_TO_RETRY) }, paused(), paused(), DownloadState.Stored(100.0))
+    }
+    assertEquals("Download failed: waiting for a network for 30 s", noNetworkAfterTheRetry.message)
   }
 }

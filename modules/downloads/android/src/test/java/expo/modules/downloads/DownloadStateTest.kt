@@ -30,11 +30,11 @@ class DownloadStateTest {
   @Test
   fun aPausedDownloadSaysWhatItWaitsFor() {
     val reasons = mapOf(
-      1 to "waiting to retry",
-      2 to "waiting for a network",
-      3 to "queued for Wi-Fi",
-      4 to "paused for an unknown reason",
-      0 to "paused for an unknown reason",
+      1 to PauseReason.WAITING_TO_RETRY,
+      2 to PauseReason.WAITING_FOR_NETWORK,
+      3 to PauseReason.QUEUED_FOR_WIFI,
+      4 to PauseReason.UNKNOWN,
+      0 to PauseReason.UNKNOWN,
     )
     assertEquals(
       reasons.mapValues { DownloadState.Paused(50.0, it.value) },

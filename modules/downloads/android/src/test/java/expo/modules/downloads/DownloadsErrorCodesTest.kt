@@ -18,7 +18,7 @@ class DownloadsErrorCodesTest {
     val failures = listOf(
       DownloadRefusedException("refused", null),
       DownloadFailedException("Download failed: HTTP 404"),
-      DownloadGivenUpException("waiting for a network", 45_000),
+      DownloadGivenUpException(PauseReason.WAITING_FOR_NETWORK, 45_000),
       InvalidFileNameException("../a.jpg"),
       UnreadableDownloadException("content://downloads/my_downloads/1", null),
     )

@@ -36,7 +36,7 @@ private class FakeQueue(
 }
 
 class PublicDownloadTest {
-  private val patience = DownloadPatience(pollIntervalMillis = 0, pausedLimitMillis = 45_000)
+  private val patience = DownloadPatience.DEFAULT.copy(pollIntervalMillis = 0)
 
   private fun row(status: Int, reason: Int = 0, bytesSoFar: Long = 0, totalBytes: Long = 1000) =
     DownloadRow(status, reason, bytesSoFar, totalBytes)
@@ -62,18 +62,32 @@ class PublicDownloadTest {
 
   @Test
   fun givesUpADownloadPausedTooLongRemovesItAndStopsLooking() {
-    // Paused for any of the manager's reasons: to retry, for a network, for Wi-Fi, unknown.
-    for (reason in 1..4) {
+    // PAUSED_WAITING_TO_RETRY 1 waits for the manager's retry, 30 to 60 s after the failure, for
+    // 75 s; WAITING_FOR_NETWORK 2, QUEUED_FOR_WIFI 3 and UNKNOWN 4 for 45 s.
+    val limits = mapOf(1 to 75, 2 to 45, 3 to 45, 4 to 45)
+    for ((reason, seconds) in limits) {
       val stillPaused = List(10) { row(PAUSED, reason, 300) }
       val queue = FakeQueue(listOf(row(RUNNING, bytesSoFar = 300)) + stillPaused)
 
       val givenUp = assertThrows(DownloadGivenUpException::class.java) { awaitStored(queue) }
 
       assertEquals("ERR_DOWNLOAD_FAILED", givenUp.code)
+      assertEquals("Download failed: ${PauseReason.of(reason).text} for $seconds s", givenUp.message)
       assertEquals(listOf(7L), queue.removed)
-      // One reading running, then paused from the first reading to 45 s later.
-      assertEquals(7, queue.readings.size)
+      // One reading running, then paused readings 10 s apart up to the first at the limit or past it.
+      val pausedReadings = 1 + (seconds + 9) / 10
+      assertEquals(1 + pausedReadings, queue.readings.size)
     }
+  }
+
+  @Test
+  fun letsTheManagersRetryOfABrokenConnectionRunAtItsLatest() {
+    // Broken off, then waiting to retry for 60 s, the latest the manager retries at.
+    val waitingToRetry = List(7) { row(PAUSED, 1, 300) }
+    val queue = FakeQueue(listOf(row(RUNNING, bytesSoFar = 300)) + waitingToRetry + row(RUNNING, bytesSoFar = 600) + row(SUCCESSFUL, 0, 1000))
+
+    assertEquals("content://downloads/my_downloads/7" to listOf(30.0, 60.0, 100.0), awaitStored(queue))
+    assertEquals(emptyList<Long>(), queue.removed)
   }
 
   @Test
