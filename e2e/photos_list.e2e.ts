@@ -4,6 +4,7 @@ import { devices, expect, test, type Page, type Request } from '@playwright/test
 import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
 import { startHoldingProxy } from './holding_proxy';
+import { e2eAlbumServiceUrl } from '../tools/preview_settings';
 import { favouritesTabTitle, pictureLabel, picturesTabTitle } from '../src/Common/texts';
 
 const isAlbumRequest = (request: Request) => /\/album\/[^/]+\/images$/.test(new URL(request.url()).pathname);
@@ -108,20 +109,26 @@ test('a favourite band covers the bottom 30 of its cell, full width, with the ye
   await expect(heart).toHaveCSS('color', 'rgb(237, 209, 91)');
 });
 
-test('with the album service down at start the grid is blank; once it is back a tab change fills it', async ({
+test('with the album service stopped at start the grid is blank; once it is started again a tab change fills it, within the page policy', async ({
   page,
 }) => {
   const app = new AppPage(page);
+  const refusals = await app.recordPolicyRefusals();
+  // A stopped service refuses the connection; its remote settings came in before it stopped.
   await page.route(albumRequest, (route) => route.abort('connectionrefused'));
   const failed = nextAlbumRequestDone(page);
   await app.open();
   await expectBlankGridAfter(app, failed);
 
   await page.unroute(albumRequest);
+  const retry = page.waitForRequest(isAlbumRequest);
   await app.tab(favouritesTabTitle).click();
   await app.tab(picturesTabTitle).click();
 
   await expect(app.pictureCell(1, 24)).toBeVisible();
+  // The retry goes where the service's remote settings say the album is.
+  expect((await retry).url()).toBe(`${e2eAlbumServiceUrl}/3/album/tavlin1/images`);
+  expect(refusals).toEqual([]);
 });
 
 test('an answer under HTTP 403 with a valid album body is shown like a 200', async ({ page }) => {
