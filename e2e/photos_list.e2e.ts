@@ -258,3 +258,37 @@ test('each picture of the first screen is fetched once, though it is asked for b
   expect(pictureRequests.length).toBeGreaterThan(0);
   expect(new Set(pictureRequests).size).toBe(pictureRequests.length);
 });
+
+test('pictures that failed while the album service was down come once it is back and a tab change builds the grid again', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const firstPictures = /\/i\/p00000[0-2]\.jpg$/;
+  // The service goes down for the first three pictures, refusing them as a stopped service does.
+  await page.route(firstPictures, (route) => route.abort('connectionrefused'));
+  const errorSymbols = page.getByTestId('photo-tile-error');
+  const pictures = page.locator('[data-testid="photo-tile"] img');
+  const allPicturesIn = () =>
+    pictures.evaluateAll((images) =>
+      images.every(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+  await app.open();
+  await expect(errorSymbols).toHaveCount(3);
+  await expect.poll(allPicturesIn).toBe(true);
+
+  await page.unroute(firstPictures);
+  const askedAgain: string[] = [];
+  page.on('request', (request) => request.resourceType() === 'image' && askedAgain.push(request.url()));
+  await app.tab(favouritesTabTitle).click();
+  await app.tab(picturesTabTitle).click();
+
+  await expect(errorSymbols).toHaveCount(0);
+  await expect.poll(allPicturesIn).toBe(true);
+  expect(askedAgain.map((link) => new URL(link).pathname).sort()).toEqual([
+    '/i/p000000.jpg',
+    '/i/p000001.jpg',
+    '/i/p000002.jpg',
+  ]);
+});
