@@ -11,9 +11,9 @@ function isDialogEntry(state: unknown): boolean {
 }
 
 /**
- * Makes the browser's Back do what the Back key does on a phone while dialogs show: it closes a
- * view over the whole app (`backLayers`, which covers the dialogs too) if one shows, else goes to
- * `closeByBack` with the top dialog, and the page stays. While any of them shows, the history has
+ * Makes the browser's Back do what the Back key does on a phone while dialogs show: it closes the
+ * newest view over the whole app (`backLayers`, drawn above every dialog) if one shows, else goes
+ * to `closeByBack` with the top dialog, and the page stays. While any of them shows, the history has
  * one entry of its own over the page's; Back leaves that entry, and it is put back while some
  * remain; when the last one closes otherwise, the app leaves the entry itself. The page stack
  * never hears of these moves: the entry carries the page's own history state, so it reads as

@@ -102,6 +102,18 @@ describe('the browser’s Back while dialogs show', () => {
     expect(handedToBack.map(({ id }) => id)).toEqual([dialog]);
   });
 
+  it('gives a view over the app alone the same entry, which the app leaves when the view closes otherwise', async () => {
+    const takeOff = backLayers.open(() => {});
+    expect(onDialogEntry()).toBe(true);
+
+    const left = popsHandled(1);
+    takeOff();
+    await left;
+
+    expect(history.state).toEqual({ id: 'page' });
+    expect(pageStackHeard).toBe(0);
+  });
+
   it('moves no history when a dialog closes and a view over the app takes its place at once', async () => {
     const dialog = openDialogs.add(waiting);
     const left = popsHandled(1);
