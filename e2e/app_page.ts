@@ -115,6 +115,24 @@ export class AppPage {
     });
   }
 
+  /**
+   * Collects, from now on, every request the page's content security policy refuses: as the
+   * console tells it, and as the page hears it.
+   */
+  async recordPolicyRefusals(): Promise<string[]> {
+    const refusals: string[] = [];
+    this.page.on('console', (message) => {
+      if (/Content Security Policy|securitypolicyviolation/.test(message.text()))
+        refusals.push(message.text());
+    });
+    await this.page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`securitypolicyviolation: ${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    return refusals;
+  }
+
   backControl() {
     return this.page.getByRole('button', { name: backLabel, exact: true });
   }

@@ -4,7 +4,6 @@ import { e2eAlbumServiceUrl } from '../tools/preview_settings';
 import { serveTapCount } from './album_route';
 import { AppPage } from './app_page';
 import {
-  addFavouriteLabel,
   bothScreensLabel,
   failedNotice,
   positionTitle,
@@ -108,20 +107,53 @@ test.describe('on the details page, Back', () => {
     await expect(detailsTitle(page, 3)).toBeVisible();
   });
 
-  test('leaves the waiting dialog that a tap outside leaves, and the page under it', async ({ page }) => {
+  test("closes the tap check's waiting dialog, as Escape does; the advertisement still comes over the page", async ({
+    page,
+  }) => {
     await serveTapCount(page, 1);
     const app = new AppPage(page);
     await openDetails(app, 3);
-    await page.getByRole('button', { name: addFavouriteLabel, exact: true }).click();
+    await app.favouriteButton('add').click();
     await expect(page.getByText('Loading...')).toBeVisible();
 
     await pressBack(page);
 
-    await expect(page.getByText('Loading...')).toBeVisible();
-    await expect(page.getByRole('button', { name: closeAdLabel })).toBeVisible();
-    await page.getByRole('button', { name: closeAdLabel }).click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
     await expect(detailsTitle(page, 3)).toBeVisible();
+    await expect(page.getByRole('button', { name: closeAdLabel })).toBeVisible();
+  });
+
+  test('closes the full-screen advertisement and nothing else, as its close button does: the next one loads', async ({
+    page,
+  }) => {
+    const dismissals: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().endsWith(' onAdDismissedFullScreenContent.')) dismissals.push(message.text());
+    });
+    await serveTapCount(page, 1);
+    const app = new AppPage(page);
+    await openDetails(app, 3);
+    const closeAd = page.getByRole('button', { name: closeAdLabel });
+    await app.favouriteButton('add').click();
+    await expect(closeAd).toBeVisible();
+
     await pressBack(page);
+
+    await expect(closeAd).toHaveCount(0);
+    await expect(detailsTitle(page, 3)).toBeVisible();
+    await expect.poll(() => dismissals).toHaveLength(1);
+
+    // The dismissal asked for the next advertisement, which the next counted tap shows once the
+    // stand-in has loaded it (300 ms).
+    await page.waitForTimeout(500);
+    await app.favouriteButton('remove').click();
+    await expect(closeAd).toBeVisible();
+    await pressBack(page);
+    await expect(closeAd).toHaveCount(0);
+    await expect.poll(() => dismissals).toHaveLength(2);
+
+    await pressBack(page);
+    await expect(detailsTitle(page, 3)).toHaveCount(0);
     await expect(app.pictureCell(3, count)).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { devices, expect, test, type Page, type Request } from '@playwright/test
 import { albumAnswer, albumRequest, fulfilAlbum, serveAlbum } from './album_route';
 import { AppPage } from './app_page';
 import { startHoldingProxy } from './holding_proxy';
+import { e2eAlbumServiceUrl } from '../tools/preview_settings';
 import { favouritesTabTitle, pictureLabel, picturesTabTitle } from '../src/Common/texts';
 
 const isAlbumRequest = (request: Request) => /\/album\/[^/]+\/images$/.test(new URL(request.url()).pathname);
@@ -108,20 +109,26 @@ test('a favourite band covers the bottom 30 of its cell, full width, with the ye
   await expect(heart).toHaveCSS('color', 'rgb(237, 209, 91)');
 });
 
-test('with the album service down at start the grid is blank; once it is back a tab change fills it', async ({
+test('with the album service stopped at start the grid is blank; once it is started again a tab change fills it, within the page policy', async ({
   page,
 }) => {
   const app = new AppPage(page);
+  const refusals = await app.recordPolicyRefusals();
+  // A stopped service refuses the connection; its remote settings came in before it stopped.
   await page.route(albumRequest, (route) => route.abort('connectionrefused'));
   const failed = nextAlbumRequestDone(page);
   await app.open();
   await expectBlankGridAfter(app, failed);
 
   await page.unroute(albumRequest);
+  const retry = page.waitForRequest(isAlbumRequest);
   await app.tab(favouritesTabTitle).click();
   await app.tab(picturesTabTitle).click();
 
   await expect(app.pictureCell(1, 24)).toBeVisible();
+  // The retry goes where the service's remote settings say the album is.
+  expect((await retry).url()).toBe(`${e2eAlbumServiceUrl}/3/album/tavlin1/images`);
+  expect(refusals).toEqual([]);
 });
 
 test('an answer under HTTP 403 with a valid album body is shown like a 200', async ({ page }) => {
@@ -250,4 +257,38 @@ test('each picture of the first screen is fetched once, though it is asked for b
 
   expect(pictureRequests.length).toBeGreaterThan(0);
   expect(new Set(pictureRequests).size).toBe(pictureRequests.length);
+});
+
+test('pictures that failed while the album service was down come once it is back and a tab change builds the grid again', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const firstPictures = /\/i\/p00000[0-2]\.jpg$/;
+  // The service goes down for the first three pictures, refusing them as a stopped service does.
+  await page.route(firstPictures, (route) => route.abort('connectionrefused'));
+  const errorSymbols = page.getByTestId('photo-tile-error');
+  const pictures = page.locator('[data-testid="photo-tile"] img');
+  const allPicturesIn = () =>
+    pictures.evaluateAll((images) =>
+      images.every(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+  await app.open();
+  await expect(errorSymbols).toHaveCount(3);
+  await expect.poll(allPicturesIn).toBe(true);
+
+  await page.unroute(firstPictures);
+  const askedAgain: string[] = [];
+  page.on('request', (request) => request.resourceType() === 'image' && askedAgain.push(request.url()));
+  await app.tab(favouritesTabTitle).click();
+  await app.tab(picturesTabTitle).click();
+
+  await expect(errorSymbols).toHaveCount(0);
+  await expect.poll(allPicturesIn).toBe(true);
+  expect(askedAgain.map((link) => new URL(link).pathname).sort()).toEqual([
+    '/i/p000000.jpg',
+    '/i/p000001.jpg',
+    '/i/p000002.jpg',
+  ]);
 });

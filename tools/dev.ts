@@ -2,13 +2,13 @@
 // reload, built with the same settings as npm start.
 import { spawn } from 'node:child_process';
 
-import { startAlbumServer } from './album_server/album_server';
-import { readLocalPreview } from './local_preview';
+import { readLocalPreview, startPreviewAlbumService } from './local_preview';
 import { previewSettingsEnv } from './preview_settings';
 
 async function main() {
-  const { webPort, album, albumServiceUrl } = readLocalPreview(process.env);
-  const albumServer = await startAlbumServer({ ...album, publicBaseUrl: albumServiceUrl });
+  const preview = readLocalPreview(process.env);
+  const { webPort, album, albumServiceUrl } = preview;
+  const albumServer = await startPreviewAlbumService(preview);
   console.log(`Album service: ${albumServiceUrl}/3/album/${album.albumId}/images`);
 
   // Expo's own script, not npx, so that a stop signal reaches the development server itself.

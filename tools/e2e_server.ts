@@ -1,19 +1,15 @@
-// The browser tests' backend: the local album service and the exported web build.
-import { startAlbumServer } from './album_server/album_server';
-import { localAlbumDefaults } from './album_server/local_defaults';
-import { e2eAlbumServiceUrl, e2eWebPort } from './preview_settings';
+// The browser tests' backend: the local album service, started as the preview starts it, and the
+// exported web build, on the browser tests' ports.
+import { readLocalPreview, startPreviewAlbumService } from './local_preview';
+import { e2eWebPort } from './preview_settings';
 import { startWebServer } from './web_server';
 
 async function main() {
-  const albumPort = Number(new URL(e2eAlbumServiceUrl).port);
-  await startAlbumServer({
-    ...localAlbumDefaults,
-    port: albumPort,
-    publicBaseUrl: e2eAlbumServiceUrl,
-  });
-  await startWebServer('dist', e2eWebPort);
+  const preview = readLocalPreview({ PORT: String(e2eWebPort) });
+  await startPreviewAlbumService(preview);
+  await startWebServer('dist', preview.webPort);
   console.log(
-    `Serving dist on http://127.0.0.1:${e2eWebPort}/ with the album service on ${e2eAlbumServiceUrl}`,
+    `Serving dist on http://127.0.0.1:${preview.webPort}/ with the album service on ${preview.albumServiceUrl}`,
   );
 }
 

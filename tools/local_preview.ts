@@ -1,6 +1,7 @@
 // Where `npm start` and `npm run dev` serve the app and its local album service.
 import { readAlbumEnvironment } from './album_server/album_environment';
-import type { AlbumServerOptions } from './album_server/album_server';
+import { startAlbumServer, type AlbumServer, type AlbumServerOptions } from './album_server/album_server';
+import { localAlbumServiceUrl } from './preview_settings';
 
 export interface LocalPreview {
   webPort: number;
@@ -17,8 +18,13 @@ function readWebPort(value: string | undefined): number {
 }
 
 /** The web port from PORT; the album service on the next port unless ALBUM_PORT is set. */
-export function readLocalPreview(env: NodeJS.ProcessEnv): LocalPreview {
+export function readLocalPreview(env: Record<string, string | undefined>): LocalPreview {
   const webPort = readWebPort(env.PORT);
   const album = readAlbumEnvironment({ ...env, ALBUM_PORT: env.ALBUM_PORT || String(webPort + 1) });
-  return { webPort, album, albumServiceUrl: `http://localhost:${album.port}` };
+  return { webPort, album, albumServiceUrl: localAlbumServiceUrl(album.port) };
+}
+
+/** The preview's album service, handing out the address that the preview's build names. */
+export function startPreviewAlbumService({ album, albumServiceUrl }: LocalPreview): Promise<AlbumServer> {
+  return startAlbumServer({ ...album, publicBaseUrl: albumServiceUrl });
 }

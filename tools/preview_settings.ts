@@ -22,8 +22,17 @@ export function previewSettingsEnv(
 }
 
 /**
+ * The local album service's address: the loopback address it listens on, which is also the address
+ * it names in its picture links and remote settings. The build and its page's policy name the same
+ * one, so that every address the service hands out is one the page may reach.
+ */
+export function localAlbumServiceUrl(port: number): string {
+  return `http://127.0.0.1:${port}`;
+}
+
+/**
  * Where the browser tests find their web build, and their album service on the next port.
  * `E2E_WEB_PORT` moves both, so that two checkouts can run their browser tests side by side.
  */
 export const e2eWebPort = Number(process.env.E2E_WEB_PORT ?? 8089);
-export const e2eAlbumServiceUrl = `http://127.0.0.1:${e2eWebPort + 1}`;
+export const e2eAlbumServiceUrl = localAlbumServiceUrl(e2eWebPort + 1);

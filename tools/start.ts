@@ -1,14 +1,14 @@
 // npm start: builds the web app against the local album service and serves both.
-import { startAlbumServer } from './album_server/album_server';
-import { readLocalPreview } from './local_preview';
+import { readLocalPreview, startPreviewAlbumService } from './local_preview';
 import { previewSettingsEnv } from './preview_settings';
 import { exportWebApp } from './web_export';
 import { startWebServer } from './web_server';
 
 async function main() {
-  const { webPort, album, albumServiceUrl } = readLocalPreview(process.env);
+  const preview = readLocalPreview(process.env);
+  const { webPort, album, albumServiceUrl } = preview;
   exportWebApp('dist', previewSettingsEnv(albumServiceUrl, album));
-  await startAlbumServer({ ...album, publicBaseUrl: albumServiceUrl });
+  await startPreviewAlbumService(preview);
   await startWebServer('dist', webPort);
   console.log(`\nAlbum service: ${albumServiceUrl}/3/album/${album.albumId}/images`);
   console.log(`Tavlin pictures is running at http://localhost:${webPort}/`);

@@ -8,17 +8,23 @@ import { favouriteBandColor, favouriteHeartColor, pictureLoadingBackground } fro
 export interface PhotoTileProps {
   favourite: boolean;
   link: string;
+  /**
+   * Stands for the build of the grid that draws the cell: anything new each time the grid is built
+   * again (a tab change, a favourites change), when a picture that failed is asked for again.
+   */
+  gridBuild: unknown;
 }
 
-type LoadOutcome = { link: string; phase: 'shown' | 'failed' };
+type Phase = 'loading' | 'shown' | 'failed';
+
+type LoadOutcome = { link: string; phase: Exclude<Phase, 'loading'>; gridBuild: unknown };
 
 const defaultIconSize = 24;
 
 /** One grid cell: the picture filling a square, with a band over its bottom when it is a favourite. */
-export function PhotoTile({ favourite, link }: PhotoTileProps) {
-  // A recycled cell gets a new link: an outcome counts only for the link it was reported for.
+export function PhotoTile({ favourite, link, gridBuild }: PhotoTileProps) {
   const [outcome, setOutcome] = useState<LoadOutcome>();
-  const phase = outcome?.link === link ? outcome.phase : 'loading';
+  const phase = phaseOf(outcome, link, gridBuild);
 
   return (
     <View style={[styles.tile, phase === 'loading' && styles.loading]} testID="photo-tile">
@@ -31,13 +37,21 @@ export function PhotoTile({ favourite, link }: PhotoTileProps) {
           // A new picture per link, so that a late event of the previous picture cannot land here.
           key={link}
           link={link}
-          onLoad={() => setOutcome({ link, phase: 'shown' })}
-          onError={() => setOutcome({ link, phase: 'failed' })}
+          onLoad={() => setOutcome({ link, phase: 'shown', gridBuild })}
+          onError={() => setOutcome({ link, phase: 'failed', gridBuild })}
         />
       )}
       {favourite && <FavouriteBand />}
     </View>
   );
+}
+
+function phaseOf(outcome: LoadOutcome | undefined, link: string, gridBuild: unknown): Phase {
+  // A recycled cell gets a new link: an outcome counts only for the link it was reported for.
+  if (outcome?.link !== link) return 'loading';
+  // The service may be back: a later build asks once more; a picture shown stays as it is.
+  if (outcome.phase === 'failed' && outcome.gridBuild !== gridBuild) return 'loading';
+  return outcome.phase;
 }
 
 function FavouriteBand() {

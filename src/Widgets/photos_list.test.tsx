@@ -80,6 +80,26 @@ describe('PhotosList cells', () => {
   });
 });
 
+describe('PhotosList pictures that failed', () => {
+  const errorIn = (position: number) => within(cell(position, 3)).queryByTestId('photo-tile-error');
+  const imageIn = (position: number) => within(cell(position, 3)).getByTestId('photo-tile-image');
+
+  it('are asked for again on the next tab change; the pictures shown are not', async () => {
+    const { tavlinData } = await renderGrid(albumAnswerJson(3));
+    await waitFor(() => expect(cells()).toHaveLength(3));
+    const shown = imageIn(1);
+    await fireEvent(shown, 'load', { nativeEvent: {} });
+    await fireEvent(imageIn(2), 'error', { nativeEvent: { error: 'connection refused' } });
+    expect(errorIn(2)).toBeOnTheScreen();
+
+    await act(() => tavlinData.setSelectedTap(favouritesTab));
+
+    await waitFor(() => expect(errorIn(2)).not.toBeOnTheScreen());
+    expect(imageIn(2).props.source).toEqual([expect.objectContaining({ uri: linkOf(1) })]);
+    expect(imageIn(1)).toBe(shown);
+  });
+});
+
 describe('PhotosList taps', () => {
   it.each([
     ['first', 1, 0],

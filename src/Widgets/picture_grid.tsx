@@ -37,7 +37,8 @@ export function PictureGrid({ cells, onOpen }: PictureGridProps) {
           accessibilityLabel={pictureLabel(index + 1, cells.length)}
           onPress={() => onOpen(index)}
         >
-          <PhotoTile favourite={item.favourite} link={item.link} />
+          {/* Each new list of cells is a new build of the grid. */}
+          <PhotoTile favourite={item.favourite} link={item.link} gridBuild={cells} />
         </Pressable>
       )}
     />

@@ -268,7 +268,7 @@ async function waitFor(condition: () => boolean) {
 }
 
 describe('album service options', () => {
-  it('links pictures under the public address and takes remote settings as given', async () => {
+  it('names the public address in the picture links and the remote settings, which it takes as given', async () => {
     const overrides = {
       publicBaseUrl: 'http://10.0.2.2:8082/',
       remoteSettings: {
@@ -283,7 +283,7 @@ describe('album service options', () => {
       const settings = await (await fetch(`${url}/remote-config.json`)).json();
       assert.deepEqual(settings, {
         [remoteSettingKeys.interstitialTapCount]: '3',
-        [remoteSettingKeys.apiBaseUrl]: `${url}/3/`,
+        [remoteSettingKeys.apiBaseUrl]: 'http://10.0.2.2:8082/3/',
         [remoteSettingKeys.apiAuthorization]: credentials.authorization,
         [remoteSettingKeys.apiGatewayKey]: '',
       });

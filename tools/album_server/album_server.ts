@@ -22,7 +22,10 @@ export interface AlbumServerOptions {
   /** The exact "X-Mashape-Key" header value the album request must carry. */
   gatewayKey: string;
   pictureCount: number;
-  /** The base of the picture links in the album answer; defaults to the service's own address. */
+  /**
+   * The service's address as its clients reach it, in the picture links of the album answer and the
+   * album address of the remote settings; defaults to the address it listens on.
+   */
   publicBaseUrl?: string;
   remoteSettings?: Partial<Record<RemoteSettingKey, string>>;
 }
@@ -85,7 +88,7 @@ function siteFor(options: AlbumServerOptions, samples: SamplePicture[], url: str
   const remoteSettings = remoteSettingsFor(
     byRemoteKey(
       remoteSettingDefaults({
-        apiBaseUrl: `${url}/3/`,
+        apiBaseUrl: `${publicBaseUrl}/3/`,
         apiAuthorization: options.authorization,
         apiGatewayKey: options.gatewayKey,
       }),

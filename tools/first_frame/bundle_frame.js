@@ -8,6 +8,8 @@ const path = require('node:path');
 const Metro = require('metro');
 const outputBundle = require('metro/private/shared/output/bundle');
 
+const { watchFoldersFor } = require('../metro_watch_folders');
+
 // Expo's command line owns the resolver that `expo export` runs with; the pinned SDK's is used.
 const expoCli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo')] }));
 const { loadMetroConfigAsync } = require(path.join(expoCli, 'build/src/start/server/metro/instantiateMetro'));
@@ -21,6 +23,8 @@ async function bundleForNode(projectRoot, entryFile, bundleOut) {
     {},
     { exp, isExporting: true, getMetroBundler: () => server.getBundler().getBundler() },
   );
+  // Where node_modules is a link to a folder elsewhere, as in a second checkout of the project.
+  config.watchFolders = [...new Set([...config.watchFolders, ...watchFoldersFor(projectRoot)])];
   // Expo's serializer gives the code alone; no source map is wanted.
   const serialize = config.serializer.customSerializer;
   config.serializer.customSerializer = async (...args) => {

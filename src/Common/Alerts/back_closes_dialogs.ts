@@ -1,3 +1,4 @@
+import { backLayers } from '../../Platform/back_layers';
 import { openDialogs, type OpenDialog } from './open_dialogs';
 
 /** Whether the browser's history holds an entry of the open dialogs, over the page's own. */
@@ -10,9 +11,10 @@ function isDialogEntry(state: unknown): boolean {
 }
 
 /**
- * Makes the browser's Back do what the Back key does on a phone while dialogs show: it goes to
- * `closeByBack` with the top dialog, and the page stays. While any dialog shows, the history has
- * one entry of its own over the page's; Back leaves that entry, and it is put back while dialogs
+ * Makes the browser's Back do what the Back key does on a phone while dialogs show: it closes the
+ * newest view over the whole app (`backLayers`, drawn above every dialog) if one shows, else goes
+ * to `closeByBack` with the top dialog, and the page stays. While any of them shows, the history has
+ * one entry of its own over the page's; Back leaves that entry, and it is put back while some
  * remain; when the last one closes otherwise, the app leaves the entry itself. The page stack
  * never hears of these moves: the entry carries the page's own history state, so it reads as
  * the same page, and the moves' events stop here, before the page stack's listener (a window's
@@ -21,8 +23,14 @@ function isDialogEntry(state: unknown): boolean {
 export function backClosesTopDialog(closeByBack: (top: OpenDialog) => void): () => void {
   let entry: DialogEntry = 'none';
 
+  const closeTop = () => {
+    if (backLayers.closeTop()) return;
+    const top = openDialogs.get().at(-1);
+    if (top) closeByBack(top);
+  };
+
   const followDialogs = () => {
-    const shown = openDialogs.get().length > 0;
+    const shown = openDialogs.get().length > 0 || backLayers.shown;
     if (shown && entry === 'none') {
       history.pushState({ ...history.state, [dialogEntryMark]: true }, '');
       entry = 'pushed';
@@ -41,18 +49,19 @@ export function backClosesTopDialog(closeByBack: (top: OpenDialog) => void): () 
     } else {
       const pressedBack = entry === 'pushed';
       entry = 'none';
-      const top = openDialogs.get().at(-1);
-      if (pressedBack && top) closeByBack(top);
+      if (pressedBack) closeTop();
       followDialogs();
     }
     event.stopImmediatePropagation();
   };
 
   window.addEventListener('popstate', onPopState, { capture: true });
-  const stopFollowing = openDialogs.subscribe(followDialogs);
+  const stopFollowingDialogs = openDialogs.subscribe(followDialogs);
+  const stopFollowingLayers = backLayers.subscribe(followDialogs);
   followDialogs();
   return () => {
-    stopFollowing();
+    stopFollowingDialogs();
+    stopFollowingLayers();
     window.removeEventListener('popstate', onPopState, { capture: true });
   };
 }

@@ -1,3 +1,4 @@
+import { backLayers } from '../../Platform/back_layers';
 import { backClosesTopDialog } from './back_closes_dialogs';
 import { openDialogs, type OpenDialog } from './open_dialogs';
 
@@ -80,6 +81,52 @@ describe('the browser’s Back while dialogs show', () => {
     await browser('forward', 2);
     expect(onDialogEntry()).toBe(false);
     expect(pageStackHeard).toBe(0);
+  });
+
+  it('closes a view over the app before any dialog, and only that view', async () => {
+    const dialog = openDialogs.add(waiting);
+    const closed: string[] = [];
+    const takeOff = backLayers.open(() => {
+      closed.push('view');
+      takeOff();
+    });
+
+    await browser('back');
+
+    expect(closed).toEqual(['view']);
+    expect(handedToBack).toEqual([]);
+    expect(pageStackHeard).toBe(0);
+    expect(onDialogEntry()).toBe(true);
+
+    await browser('back');
+    expect(handedToBack.map(({ id }) => id)).toEqual([dialog]);
+  });
+
+  it('gives a view over the app alone the same entry, which the app leaves when the view closes otherwise', async () => {
+    const takeOff = backLayers.open(() => {});
+    expect(onDialogEntry()).toBe(true);
+
+    const left = popsHandled(1);
+    takeOff();
+    await left;
+
+    expect(history.state).toEqual({ id: 'page' });
+    expect(pageStackHeard).toBe(0);
+  });
+
+  it('moves no history when a dialog closes and a view over the app takes its place at once', async () => {
+    const dialog = openDialogs.add(waiting);
+    const left = popsHandled(1);
+    openDialogs.remove(dialog);
+    const takeOff = backLayers.open(() => takeOff());
+    await left;
+
+    // The one entry stands for the view now: Back closes it, and the page stays.
+    expect(onDialogEntry()).toBe(true);
+    await browser('back');
+    expect(backLayers.shown).toBe(false);
+    expect(pageStackHeard).toBe(0);
+    expect(history.state).toEqual({ id: 'page' });
   });
 
   it('lets the page stack hear Back when no dialog shows', async () => {

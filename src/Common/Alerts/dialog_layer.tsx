@@ -15,7 +15,7 @@ import { pageBackground } from '@/Look/colours';
 export function DialogLayer() {
   const dialogs = useStore(openDialogs);
   useEscapeClosesTopDialog(dialogs.at(-1));
-  useEffect(() => (Platform.OS === 'web' ? backClosesTopDialog(closeByBack) : undefined), []);
+  useEffect(() => (Platform.OS === 'web' ? backClosesTopDialog(dismiss) : undefined), []);
 
   return dialogs.map((dialog) =>
     dialog.kind === 'loading' ? (
@@ -30,19 +30,14 @@ export function DialogLayer() {
   );
 }
 
+// As the Back key on a phone, the browser's Back and Escape answer a question with no value, and
+// close a waiting dialog, even one that a tap outside leaves.
 function dismiss(dialog: OpenDialog) {
   if (dialog.kind === 'question') dialog.answer(undefined);
   else openDialogs.remove(dialog.id);
 }
 
-// As on a phone, Back answers a question with no value; a waiting dialog goes only where a tap
-// outside would close it.
-function closeByBack(dialog: OpenDialog) {
-  if (dialog.kind === 'question') dialog.answer(undefined);
-  else if (dialog.dismissibleByTapOutside) openDialogs.remove(dialog.id);
-}
-
-// Escape does on the web what the Back key does on a phone: it closes the top dialog.
+// Escape closes the top dialog.
 function useEscapeClosesTopDialog(top: OpenDialog | undefined) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !top) return;

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { backLayers } from '../back_layers';
 import { provideBindingSettings, type BindingSettings } from '../binding_settings';
 import { ads, allDataUse, type FullScreenHandlers, type Interstitial } from './index.web';
 import { adLabel, closeAdLabel, testAdText } from './web_ad_texts';
@@ -90,6 +91,23 @@ describe('web stand-in interstitial', () => {
     expect(closeButton()).toBeNull();
     expect(document.body.textContent).toBe('');
     expect(events).toEqual(['shown', 'impression', 'dismissed']);
+  });
+
+  it.each([
+    ['Back', () => backLayers.closeTop(), ['dismissed']],
+    ['its close button', () => closeButton()!.click(), ['dismissed']],
+    ['a release', (ad: Interstitial) => ad.release(), []],
+  ])('is a view that Back closes until %s takes it off', async (_, takeOff, after) => {
+    const ad = loaded();
+    await shown(ad);
+    const events = recordEvents(ad);
+    expect(backLayers.shown).toBe(true);
+
+    takeOff(ad);
+
+    expect(closeButton()).toBeNull();
+    expect(backLayers.shown).toBe(false);
+    expect(events).toEqual(after);
   });
 
   it.each([

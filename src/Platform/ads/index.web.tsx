@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { backLayers } from '../back_layers';
 import { bindingSettings } from '../binding_settings';
 import {
   allDataUse,
@@ -31,6 +32,7 @@ class WebInterstitial implements Interstitial {
   private handlers: FullScreenHandlers | undefined;
   private stage: Stage = 'loaded';
   private overlay: HTMLElement | undefined;
+  private takeOffBackLayer = () => {};
 
   constructor(readonly adUnitId: string) {}
 
@@ -51,13 +53,15 @@ class WebInterstitial implements Interstitial {
 
   release() {
     this.stage = 'released';
-    this.overlay?.remove();
+    this.uncover();
   }
 
+  // As on a phone, Back closes the advertisement as its close button does.
   private cover(overlay: HTMLElement) {
     if (this.stage !== 'showing') return; // released while its view was loading
     this.overlay = overlay;
     document.body.appendChild(overlay);
+    this.takeOffBackLayer = backLayers.open(() => this.dismiss());
     this.handlers?.onShown(this);
     this.handlers?.onImpression(this);
   }
@@ -69,9 +73,14 @@ class WebInterstitial implements Interstitial {
   }
 
   private dismiss() {
-    this.overlay?.remove();
+    this.uncover();
     if (this.stage === 'showing') this.stage = 'used';
     this.handlers?.onDismissed(this);
+  }
+
+  private uncover() {
+    this.overlay?.remove();
+    this.takeOffBackLayer();
   }
 }
 
