@@ -6,6 +6,7 @@ import { NetworkService } from '../Common/Network/network_service';
 import type { Photo } from '../Models/photos_response';
 import { fontAssetName } from '../Look/text_face';
 import { prefetchFirstScreen } from '../Widgets/first_screen_pictures';
+import { markFirstScreenPicturesIn } from './first_screen_in';
 
 /**
  * How long, in browsers, the first build may wait for the album answer sent ahead. Built before
@@ -22,7 +23,7 @@ const firstBuildPatienceMillis = 100;
  */
 export function startAhead(): Promise<Photo[]> {
   const photos = new NetworkService().requestPhotosAhead();
-  photos.then(prefetchFirstScreen, () => undefined);
+  photos.then(prefetchFirstScreen).then(markFirstScreenPicturesIn, markFirstScreenPicturesIn);
   // A face that fails to load is the root's to see: it draws with the fallback face.
   loadAsync({ [fontAssetName]: Cairo_400Regular }).catch(() => undefined);
   return photos;
