@@ -6,6 +6,7 @@ import { readDeploymentSettings } from '../src/Settings/deployment_settings';
 import { hintCompileWhole } from './compile_hints';
 import { writeContentSecurityPolicy } from './content_security_policy';
 import { addEarlyAlbumRequest } from './early_album_request';
+import { addFocusRing } from './focus_ring';
 import { renderFirstFrame } from './first_frame/render_first_frame';
 import { writeFirstFrame } from './first_frame/write_first_frame';
 import { preconnectAlbumService } from './preconnect_album_service';
@@ -19,9 +20,9 @@ const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TRE
 
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
- * page's font preloads, album-service preconnects, early album request and first frame, its
- * content security policy, the scripts' compile hint, and the compressed copies that the web
- * server sends; throws when the export fails.
+ * page's font preloads, album-service preconnects, early album request, focus ring and first
+ * frame, its content security policy, the scripts' compile hint, and the compressed copies that
+ * the web server sends; throws when the export fails.
  */
 export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
@@ -42,6 +43,7 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
       authorization: settings.TAVLIN_API_AUTHORIZATION,
       gatewayKey: settings.TAVLIN_API_GATEWAY_KEY,
     });
+    addFocusRing(outputDir);
     writeFirstFrame(outputDir, renderFirstFrame(projectRoot, env));
     writeContentSecurityPolicy(outputDir, {
       apiBaseUrl: TAVLIN_API_BASE_URL,

@@ -22,6 +22,7 @@ import { Pager, type PagerHandle } from './Pager/pager';
 import { useDetailsKeys } from './PhotoDetails/details_keys';
 import { useFavouriteToggle, type FavouriteToggle } from './PhotoDetails/favourite_toggle';
 import { useFocusBackToOpener } from './PhotoDetails/focus_back_to_opener';
+import { useFocusOnTitle } from './PhotoDetails/focus_on_title';
 import { setAsWallpaper } from './PhotoDetails/wallpaper_flow';
 import { accentColor, actionBarRipple, actionBarTint, favouriteHeartColor } from '@/Look/colours';
 
@@ -40,7 +41,9 @@ export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
   const actionBar = useRef<View>(null);
   const pager = useRef<PagerHandle>(null);
   useDetailsKeys(actionBar, pager);
+  // The opener is noted before the title takes the focus from it.
   useFocusBackToOpener();
+  useFocusOnTitle(actionBar);
   const favourites = useFavouriteToggle(context, index);
   const links = useMemo(() => photos.map((photo) => photo.link), [photos]);
   const photo = photos[index];
