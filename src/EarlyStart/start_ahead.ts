@@ -19,7 +19,8 @@ const firstBuildPatienceMillis = 100;
  * What the first screen waits for, started before the rest of the app's code is loaded: the
  * grid's album request, which the grid's first build takes over, the first screen's pictures, and
  * the text face. In browsers declaring the face is enough for the first screen to be drawn; its
- * text shows once the face is in. Gives back the album answer sent ahead.
+ * text shows once the face is in. Tells when the pictures are in, or that none will come; gives
+ * back the album answer sent ahead.
  */
 export function startAhead(): Promise<Photo[]> {
   const photos = new NetworkService().requestPhotosAhead();
