@@ -81,7 +81,11 @@ export async function run() {
       }
 
       const slow = await medianPaints([
-        { build: app, ...at(app, 'slow 3G'), marks: ['first paint', 'first grid picture'] },
+        {
+          build: app,
+          ...at(app, 'slow 3G'),
+          marks: ['first paint', 'tab icons drawn', 'album request sent', 'first grid picture'],
+        },
         { build: bare, ...at(bare, 'slow 3G'), marks: ['first paint'] },
       ]);
       console.log(

@@ -87,7 +87,8 @@ test("the app starts on the main screen's code alone; the details page's comes o
   const app = new AppPage(page);
   await app.open();
 
-  const firstScript = await (await page.request.get(scripts[0]!)).text();
+  const firstAppScript = scripts.find((path) => path.startsWith('/_expo/static/js/'));
+  const firstScript = await (await page.request.get(firstAppScript!)).text();
   expect(firstScript.startsWith(compileWholeHint)).toBe(true);
   // What gesture handling and animation leave in a script, minified or not.
   for (const library of ['Reanimated', 'Worklets', 'react-native-gesture-handler']) {

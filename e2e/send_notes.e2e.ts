@@ -53,12 +53,22 @@ test.describe('the send-notes form', () => {
     });
   }
 
-  test('the action key closes the keyboard without adding a line', async ({ page }) => {
+  test('Enter adds no line and keeps the focus in the field; Tab, Enter then sends the note', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
+    const mailLinks = await app.recordMailLinks();
     await app.noteField().pressSequentially('one line');
     await app.noteField().press('Enter');
 
-    await expect(app.noteField()).not.toBeFocused();
+    await expect(app.noteField()).toBeFocused();
+    await expect(app.noteField()).toHaveValue('one line');
+    await page.keyboard.press('Tab');
+    await expect(app.sendButton()).toBeFocused();
+    await page.keyboard.press('Enter');
+
+    await expect.poll(() => mailLinks).toHaveLength(1);
+    expect(mailLinks[0]?.endsWith('&body=one%20line')).toBe(true);
     await expect(app.noteField()).toHaveValue('one line');
   });
 

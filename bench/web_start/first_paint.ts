@@ -1,7 +1,11 @@
 import type { Browser, BrowserContextOptions, CDPSession } from '@playwright/test';
 
-/** What to wait for: the page's first paint of anything, its first text, or the grid's first picture. */
-export type PaintMark = 'first paint' | 'first contentful paint' | 'first grid picture';
+/**
+ * What to wait for: the page's first paint of anything, its first text, the tab bar's icons drawn
+ * in the icon font, the album request sent, or the grid's first picture.
+ */
+export type PaintMark =
+  'first paint' | 'first contentful paint' | 'tab icons drawn' | 'album request sent' | 'first grid picture';
 
 /** How the page reaches the server: the machine's own loopback, or a slow mobile network. */
 export type NetworkProfile = 'loopback' | 'slow 3G';
@@ -12,7 +16,8 @@ export const CPU_SLOWDOWN = 4;
 const slow3G = { offline: false, latency: 2_000, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
 
 // Runs in the page before its scripts. A grid picture is marked for the Element Timing API as
-// soon as it is added, so the browser reports when it was painted.
+// soon as it is added, so the browser reports when it was painted. The tab icons count as drawn
+// in the first frame after the icon font has loaded and a tab holds a glyph in it.
 function watchPaints() {
   const paints: Record<string, number> = {};
   (window as unknown as { benchPaints: typeof paints }).benchPaints = paints;
@@ -25,6 +30,33 @@ function watchPaints() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) paints[entry.name.replaceAll('-', ' ')] ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const resource = entry as PerformanceResourceTiming;
+      if (resource.initiatorType === 'fetch' && resource.name.includes('/album/'))
+        paints['album request sent'] ??= resource.startTime;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  // Looked for in every frame; written without named inner functions, as the page gets this
+  // function's text alone, without the helpers that would name them.
+  const iconWatch = setInterval(
+    () =>
+      requestAnimationFrame((time) => {
+        const iconFamily = 'tavlin-icons';
+        let fontLoaded = false;
+        document.fonts.forEach((face) => {
+          if (face.family.replaceAll('"', '') === iconFamily && face.status === 'loaded') fontLoaded = true;
+        });
+        const glyphShown = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] *')).some(
+          (element) =>
+            element.textContent !== '' && getComputedStyle(element).fontFamily.includes(iconFamily),
+        );
+        if (!fontLoaded || !glyphShown || paints['tab icons drawn'] !== undefined) return;
+        paints['tab icons drawn'] = time;
+        clearInterval(iconWatch);
+      }),
+    16,
+  );
   new MutationObserver(() => {
     document
       .querySelectorAll('[data-testid="photo-tile"] img:not([elementtiming])')

@@ -9,10 +9,13 @@ export interface ScriptSize {
   brotli: number;
 }
 
-/** The size of the first script that the build's index.html loads, as stored and compressed. */
+/**
+ * The size of the first of the bundler's scripts that the build's index.html loads, as stored and
+ * compressed (the app's small early album script is not one of them).
+ */
 export function firstScriptSize(webBuild: string): ScriptSize {
   const html = readFileSync(join(webBuild, 'index.html'), 'utf8');
-  const path = /<script[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  const path = /<script[^>]*\ssrc="(\/_expo\/static\/js\/[^"]+)"/.exec(html)?.[1];
   if (!path) throw new Error(`${webBuild}/index.html loads no script`);
   const script = readFileSync(join(webBuild, path));
   return {

@@ -33,9 +33,11 @@ describe('startAhead', () => {
     startAhead();
     await new NetworkService().getPhotos();
 
-    // 100-wide cells: four and a half rows, five with the one cut at the bottom.
+    // 100-wide cells: four and a half rows, five with the one cut at the bottom; the first row first.
     const firstFifteen = Array.from({ length: 15 }, (_, index) => String(pictureJson(index).link));
-    expect(jest.mocked(prefetchPictures).mock.calls).toEqual([[firstFifteen]]);
+    expect(jest.mocked(prefetchPictures).mock.calls).toEqual([
+      [firstFifteen.slice(0, 3), firstFifteen.slice(3)],
+    ]);
   });
 
   it('loads no pictures when the album request fails', async () => {

@@ -6,6 +6,7 @@ import { NetworkService } from '../Common/Network/network_service';
 import type { Photo } from '../Models/photos_response';
 import { fontAssetName } from '../Look/text_face';
 import { prefetchFirstScreen } from '../Widgets/first_screen_pictures';
+import { markFirstScreenPicturesIn } from './first_screen_in';
 
 /**
  * How long, in browsers, the first build may wait for the album answer sent ahead. Built before
@@ -18,11 +19,12 @@ const firstBuildPatienceMillis = 100;
  * What the first screen waits for, started before the rest of the app's code is loaded: the
  * grid's album request, which the grid's first build takes over, the first screen's pictures, and
  * the text face. In browsers declaring the face is enough for the first screen to be drawn; its
- * text shows once the face is in. Gives back the album answer sent ahead.
+ * text shows once the face is in. Tells when the pictures are in, or that none will come; gives
+ * back the album answer sent ahead.
  */
 export function startAhead(): Promise<Photo[]> {
   const photos = new NetworkService().requestPhotosAhead();
-  photos.then(prefetchFirstScreen, () => undefined);
+  photos.then(prefetchFirstScreen).then(markFirstScreenPicturesIn, markFirstScreenPicturesIn);
   // A face that fails to load is the root's to see: it draws with the fallback face.
   loadAsync({ [fontAssetName]: Cairo_400Regular }).catch(() => undefined);
   return photos;

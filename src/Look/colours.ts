@@ -30,6 +30,13 @@ export const moreRowDivider = 'rgba(158, 158, 158, 0.392)';
 export const outsideAppColor = '#E8E8E8';
 /** The text of a bottom notice, on Paper's dark snackbar. */
 export const noticeText = white;
+/**
+ * The keyboard focus ring, two lines: a dark one at the control's edge and a light one inside it,
+ * drawn over what the control shows (a cell's picture too), so that one of the two stands out on
+ * the orange bars, the white ones and dark pictures alike.
+ */
+export const focusRingLight = white;
+export const focusRingDark = '#1A1A1A';
 
 // The browsers' stand-in advertisements
 export const webBannerBorder = grey;

@@ -21,10 +21,11 @@ export function cellsInWindow({ width, height }: WindowSize): number {
 
 /**
  * Loads the pictures of the grid's first screen as soon as the album answer is in, while the
- * app's code is still starting; the grid asks for these same links once built.
+ * app's code is still starting, its first row first; the grid asks for these same links once
+ * built. Settles once they are in or failed.
  */
-export function prefetchFirstScreen(photos: readonly Photo[]): void {
+export function prefetchFirstScreen(photos: readonly Photo[]): Promise<void> {
   const cells = cellsInWindow(appColumnSize(Dimensions.get('window')));
   const links = photos.slice(0, cells).map(({ link }) => link);
-  if (links.length > 0) prefetchPictures(links);
+  return prefetchPictures(links.slice(0, gridColumns), links.slice(gridColumns));
 }

@@ -17,6 +17,7 @@ import { Pager, type PagerHandle } from './Pager/pager';
 import { useDetailsKeys } from './PhotoDetails/details_keys';
 import { FavouriteButton } from './PhotoDetails/favourite_button';
 import { useFocusBackToOpener } from './PhotoDetails/focus_back_to_opener';
+import { useFocusOnTitle } from './PhotoDetails/focus_on_title';
 import { setAsWallpaper } from './PhotoDetails/wallpaper_flow';
 import { accentColor, actionBarRipple, actionBarTint } from '@/Look/colours';
 
@@ -33,7 +34,9 @@ export function PhotoDetails({ route }: PageProps<'PhotoDetails'>) {
   const actionBar = useRef<View>(null);
   const pager = useRef<PagerHandle>(null);
   useDetailsKeys(actionBar, pager);
+  // The opener is noted before the title takes the focus from it.
   useFocusBackToOpener();
+  useFocusOnTitle(actionBar);
   // Built again, with a new banner, after every change the shared state announces.
   useTavlinData();
   const links = useMemo(() => photos.map((photo) => photo.link), [photos]);

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 
+import { pictureTurn } from './picture_turns';
 import type { TilePictureProps } from './tile_picture_props';
 
 /**
@@ -8,9 +9,10 @@ import type { TilePictureProps } from './tile_picture_props';
  * loaded ahead of the grid would still show a frame after the grid.
  */
 export function TilePicture({ link, onLoad, onError }: TilePictureProps) {
+  const mayLoad = useTurnCome(link);
   return (
     <img
-      src={link}
+      src={mayLoad ? link : undefined}
       // Decorative: the cell already tells its position.
       alt=""
       draggable={false}
@@ -30,3 +32,18 @@ const coverTheCell: CSSProperties = {
   objectFit: 'cover',
   objectPosition: 'center',
 };
+
+/** Whether the picture at `link` may be asked for: at once, unless it waits its turn on the first screen. */
+function useTurnCome(link: string): boolean {
+  const turn = pictureTurn(link);
+  const [cameFor, setCameFor] = useState<string>();
+  useEffect(() => {
+    if (!turn) return;
+    let current = true;
+    void turn.then(() => current && setCameFor(link));
+    return () => {
+      current = false;
+    };
+  }, [turn, link]);
+  return turn === undefined || cameFor === link;
+}

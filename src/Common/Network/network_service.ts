@@ -7,6 +7,9 @@ import { decodeAlbumAnswer } from '@/Models/album_answer';
 import { FormatError } from '@/Models/decoding_errors';
 import type { Photo } from '@/Models/photos_response';
 
+import { fetchAlbum } from './album_fetch';
+import { albumPath, albumRequestHeaders } from './album_request';
+
 /** An album request that has not answered in this time fails like a lost connection. */
 export const albumRequestTimeoutMillis = 20_000;
 
@@ -22,7 +25,7 @@ const albumRequestCache: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { 
 export class NetworkService {
   private static readonly _singleton = new SingleInstance<NetworkService>();
 
-  readonly albumPath = `album/${config.albumId}/images`;
+  readonly albumPath = albumPath(config.albumId);
   private cachedPhotos: Photo[] = [];
   /** Sent at start-up for the grid, whose first build takes it over. */
   private photosAhead: Promise<Photo[]> | undefined;
@@ -72,9 +75,9 @@ export class NetworkService {
     const settings = new FirebaseService();
     const request = this.openRequest(kind);
     try {
-      const answer = await fetch(address.href, {
+      const answer = await fetchAlbum(address.href, {
         method: 'GET',
-        headers: { Authorization: settings.apiAuthorization, 'X-Mashape-Key': settings.apiGatewayKey },
+        headers: albumRequestHeaders(settings.apiAuthorization, settings.apiGatewayKey),
         signal: request.signal,
         ...albumRequestCache,
       });

@@ -5,6 +5,8 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -81,14 +83,18 @@ function goBack({ navigation }: PageContext) {
   else navigation.replace('/');
 }
 
-// react-native-web knows only the older blurOnSubmit, and keeps Enter from adding a line break
-// only when there is a submit handler.
-const doneKeyClosesTheKeyboard = Platform.select<
-  Pick<TextInputProps, 'blurOnSubmit' | 'onSubmitEditing' | 'submitBehavior'>
->({
-  web: { blurOnSubmit: true, onSubmitEditing: () => {} },
+// On a phone the done key closes the keyboard and adds no line. In a browser Enter adds no line
+// either, and the focus stays in the field: nothing there is closed by moving it away.
+// react-native-web submits and blurs only for an Enter whose default was not prevented.
+const doneKeyClosesTheKeyboard = Platform.select<Pick<TextInputProps, 'onKeyPress' | 'submitBehavior'>>({
+  web: { onKeyPress: keepEnterFromAddingALine },
   default: { submitBehavior: 'blurAndSubmit' },
 });
+
+function keepEnterFromAddingALine(event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+  const key = event.nativeEvent as unknown as KeyboardEvent;
+  if (key.key === 'Enter' && !key.shiftKey && !key.isComposing) event.preventDefault();
+}
 
 // A phone's text field grows line by line by itself; a browser's text area needs to be told.
 const growsWithItsText = Platform.select<TextStyle>({

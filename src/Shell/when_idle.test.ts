@@ -1,0 +1,56 @@
+/** The two modules anew, so that the first screen's pictures are not in yet. */
+async function freshModules() {
+  jest.resetModules();
+  const { whenIdle } = await import('./when_idle');
+  const { markFirstScreenPicturesIn } = await import('../EarlyStart/first_screen_in');
+  return { whenIdle, markFirstScreenPicturesIn };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('whenIdle', () => {
+  it("waits for the first screen's pictures, then for a quiet moment", async () => {
+    const { whenIdle, markFirstScreenPicturesIn } = await freshModules();
+    const work = jest.fn();
+
+    whenIdle(work);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(work).not.toHaveBeenCalled();
+    markFirstScreenPicturesIn();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(work).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after a while without the pictures, once, even when they come later', async () => {
+    const { whenIdle, markFirstScreenPicturesIn } = await freshModules();
+    const work = jest.fn();
+
+    whenIdle(work);
+    await jest.advanceTimersByTimeAsync(20_999);
+    expect(work).toHaveBeenCalledTimes(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(work).toHaveBeenCalledTimes(1);
+    markFirstScreenPicturesIn();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the pictures are in', false],
+    ['while it waits for a quiet moment', true],
+  ])('cancelled %s, runs nothing', async (_, picturesIn) => {
+    const { whenIdle, markFirstScreenPicturesIn } = await freshModules();
+    const work = jest.fn();
+
+    const cancel = whenIdle(work);
+    if (picturesIn) markFirstScreenPicturesIn();
+    await jest.advanceTimersByTimeAsync(0);
+    cancel();
+    markFirstScreenPicturesIn();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(work).not.toHaveBeenCalled();
+  });
+});
