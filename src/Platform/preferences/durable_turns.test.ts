@@ -28,7 +28,7 @@ class MemoryCopies implements DurableCopies {
   }
 }
 
-/** localStorage as the browser keeps it; `snapshot` and `restore` are what reached the disk before a crash. */
+/** localStorage as a window sees it; `snapshot` and `restore` are what reached the disk before a crash. */
 class MemoryStorage implements Storage {
   private items = new Map<string, string>();
   failWrites = false;
@@ -83,13 +83,26 @@ const remove = (link: string) => (text: string | null) =>
 function browser() {
   const copies = new MemoryCopies();
   const storage = new MemoryStorage();
-  const turns = durableTurns(copies, localMirror(storage), serialLock());
+  const events = new EventTarget();
+  const mirror = localMirror(storage, events);
+  const turns = durableTurns(copies, mirror, serialLock());
   /** A window of an older build, or one without IndexedDB: it writes localStorage alone. */
   const writeAlone = (change: (text: string | null) => string) =>
     storage.setItem(key, change(storage.getItem(key)));
+  /** What another window wrote reaches this one, and the browser tells it. */
+  const arrives = (name: string, value: string) => {
+    storage.setItem(name, value);
+    events.dispatchEvent(Object.assign(new Event('storage'), { key: name }));
+  };
   const stored = () => JSON.parse(storage.getItem(key) ?? 'null') as unknown;
   const recorded = () => JSON.parse(copies.records.get(key)?.text ?? 'null') as unknown;
-  return { copies, storage, turns, writeAlone, stored, recorded };
+  return { copies, storage, mirror, turns, writeAlone, arrives, stored, recorded };
+}
+type Browser = ReturnType<typeof browser>;
+
+/** The turns wait for a mirror that never comes, as after a crash, without the wait's time. */
+function mirrorsNeverCome(device: Browser) {
+  return jest.spyOn(device.mirror, 'whenStamped').mockResolvedValue();
 }
 
 describe('durable turns', () => {
@@ -114,10 +127,10 @@ describe('durable turns', () => {
     expect(storage.getItem(key)).toBe('["a"]');
   });
 
-  it.each<[string, (device: ReturnType<typeof browser>, atDisk: Map<string, string>) => void]>([
+  it.each<[string, (device: Browser) => void]>([
     ['an older mirror', () => undefined],
     ['no mirror at all, as on a first run', (device) => device.storage.restore(new Map())],
-    ['the next text with the stamp before it', (device) => device.storage.setItem(key, '["a","b"]')],
+    ['the next text without its stamp', (device) => device.storage.setItem(key, '["a","b"]')],
   ])('after a crash that left %s in localStorage, the record wins and is mirrored', async (_, crash) => {
     const device = browser();
     const { storage, turns } = device;
@@ -126,17 +139,36 @@ describe('durable turns', () => {
     for (const link of ['b', 'c']) await turns.inTurn(key, add(link));
 
     storage.restore(atDisk);
-    crash(device, atDisk);
+    crash(device);
+    const waited = mirrorsNeverCome(device);
 
     expect(await turns.keys()).toEqual([key]);
     expect(await turns.inTurn(key)).toBe('["a","b","c"]');
+    expect(waited).toHaveBeenCalledWith(key, device.copies.records.get(key)!.version, expect.any(Number));
     expect(device.stored()).toEqual(['a', 'b', 'c']);
     expect(await turns.inTurn(key, add('d'))).toBe('["a","b","c","d"]');
   });
 
+  it("waits for the last window's mirror to show in this one before making its change", async () => {
+    const device = browser();
+    await device.turns.inTurn(key, add('a'));
+    // Another window's turn: its record is committed, its mirror is still on its way here.
+    const version = device.copies.records.get(key)!.version + 1;
+    device.copies.records.set(key, { text: '["a","theirs"]', version });
+
+    const mine = device.turns.inTurn(key, add('mine'));
+    await new Promise(process.nextTick);
+    expect(device.stored()).toEqual(['a']);
+    device.arrives(key, '["a","theirs"]');
+    device.arrives('mirror stamp:Favorites', String(version));
+
+    expect(await mine).toBe('["a","theirs","mine"]');
+    expect(device.stored()).toEqual(['a', 'theirs', 'mine']);
+  });
+
   it.each([
     ['adds a link', add('theirs'), ['a', 'theirs', 'mine']],
-    ['removes the last link added, as it was before', remove('a'), ['mine']],
+    ['removes the last link added, leaving the list as it was before', remove('a'), ['mine']],
     ['removes every link', () => '[]', ['mine']],
   ])('takes in what a window writing localStorage alone stored when it %s', async (_, theirs, expected) => {
     const { turns, writeAlone, recorded } = browser();
@@ -157,28 +189,9 @@ describe('durable turns', () => {
     expect(recorded()).toEqual(['from before']);
   });
 
-  it('does not take in a window copy of localStorage that is a write behind, its text ahead of its stamp', async () => {
-    const { storage, turns } = browser();
-    await turns.inTurn(key, add('a'));
-    const stampOfA = storage.snapshot();
-    await turns.inTurn(key, add('b'));
-    await turns.inTurn(key, add('c'));
-
-    storage.restore(stampOfA);
-    storage.setItem(key, '["a","b"]');
-
-    expect(await turns.inTurn(key, add('d'))).toBe('["a","b","c","d"]');
-  });
-
   it.each([
-    [
-      'the record write fails',
-      (device: ReturnType<typeof browser>) => (device.copies.failNextWrite = new Error('quota')),
-    ],
-    [
-      'the change cannot be made',
-      (device: ReturnType<typeof browser>) => device.storage.setItem(key, '"not a list"'),
-    ],
+    ['the record write fails', (device: Browser) => (device.copies.failNextWrite = new Error('quota'))],
+    ['the change cannot be made', (device: Browser) => device.writeAlone(() => '"not a list"')],
   ])('fails the change, and mirrors nothing, when %s', async (_, fault) => {
     const device = browser();
     await device.turns.inTurn(key, add('a'));
@@ -210,6 +223,7 @@ describe('durable turns', () => {
     expect(console.error).toHaveBeenCalledTimes(1);
 
     device.storage.failWrites = false;
+    mirrorsNeverCome(device);
     expect(await device.turns.inTurn(key)).toBe('["a"]');
     expect(device.stored()).toEqual(['a']);
   });
@@ -228,11 +242,36 @@ describe('durable turns', () => {
     expect(device.recorded()).toEqual(['a', 'b', 'c']);
   });
 
+  it("makes a window's changes in the order they were made, even where the lock grants them out of it", async () => {
+    const copies = new MemoryCopies();
+    const storage = new MemoryStorage();
+    const asked: (() => void)[] = [];
+    // grants the requests made in one task at the end of it, the last first
+    const lastFirst = <T>(_: string, task: () => Promise<T>) =>
+      new Promise<T>((resolve, reject) => {
+        if (asked.length === 0)
+          setTimeout(
+            () =>
+              asked
+                .splice(0)
+                .reverse()
+                .forEach((grant) => grant()),
+            0,
+          );
+        asked.push(() => void task().then(resolve, reject));
+      });
+    const turns = durableTurns(copies, localMirror(storage, new EventTarget()), lastFirst);
+
+    await Promise.all([turns.inTurn(key, add('first')), turns.inTurn(key, remove('first'))]);
+
+    expect(JSON.parse(storage.getItem(key)!)).toEqual([]);
+  });
+
   it('lists the keys of localStorage and of the records, without the stamps', async () => {
     const { storage, turns, copies } = browser();
     await turns.inTurn('Ads', () => '1');
     storage.setItem('other', '2');
-    copies.records.set('only recorded', { text: '3', version: 1, recent: [] });
+    copies.records.set('only recorded', { text: '3', version: 1 });
 
     expect((await turns.keys()).sort()).toEqual(['Ads', 'only recorded', 'other']);
   });

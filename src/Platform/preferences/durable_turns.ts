@@ -1,4 +1,4 @@
-import { nextVersion, settled, stampOf, type DurableRecord, type LocalCopy } from './durable_record';
+import { isBehind, nextVersion, settled, type DurableRecord, type LocalCopy } from './durable_record';
 
 /** What the records answer once IndexedDB cannot be used in this page. */
 export const unusable = Symbol('IndexedDB cannot be used');
@@ -28,6 +28,8 @@ export interface LocalMirror {
   mirror(key: string, record: DurableRecord): void;
   /** Writes as a window without a record does: the text alone. */
   writeAlone(key: string, text: string): void;
+  /** Once this window sees a stamp of `version` or later under the key, or after `limitMillis`. */
+  whenStamped(key: string, version: number, limitMillis: number): Promise<void>;
 }
 
 export type LockRequest = <T>(name: string, task: () => Promise<T>) => Promise<T>;
@@ -42,24 +44,40 @@ export interface DurableTurns {
   inTurn(key: string, change?: (text: string | null) => string): Promise<string | null>;
 }
 
-export function durableTurns(copies: DurableCopies, local: LocalMirror, lock: LockRequest): DurableTurns {
-  return {
-    async keys() {
-      const recorded = await copies.keys();
-      return [...new Set([...local.keys(), ...(recorded === unusable ? [] : recorded)])];
-    },
-    inTurn(key, change) {
-      return lock(`preferences ${key}`, async () => {
-        const before = local.read(key);
-        const after = await copies.update(key, (record) => decide(record, before, change));
-        if (after === unusable) return changeAlone(key, before.text, change);
-        if (!mirrors(before, after)) mirrorSafely(key, after);
-        return after.text;
-      });
-    },
-  };
+/**
+ * How long a turn waits for the last window's mirror to show in this window's localStorage. Each
+ * window's writes reach the others on a way of its own, so one that wrote right after the last
+ * turn would otherwise be passed by it. A mirror lost in a crash never shows.
+ */
+export const catchUpLimitMillis = 1000;
 
-  function changeAlone(key: string, text: string | null, change?: (text: string | null) => string) {
+type Change = (text: string | null) => string;
+type Outcome = { readonly behind: number } | { readonly record: DurableRecord };
+
+export function durableTurns(copies: DurableCopies, local: LocalMirror, lock: LockRequest): DurableTurns {
+  const lastTurns = new Map<string, Promise<unknown>>();
+
+  // In one transaction when localStorage shows the last mirror already, as it mostly does.
+  async function turn(key: string, change: Change | undefined): Promise<string | null> {
+    for (let mayWait = true; ; mayWait = false) {
+      const before = local.read(key);
+      const outcome = await copies.update<Outcome>(key, (record) =>
+        mayWait && record !== undefined && isBehind(record, before)
+          ? { store: undefined, result: { behind: record.version } }
+          : decide(record, before, change),
+      );
+      if (outcome === unusable) return changeAlone(key, before.text, change);
+      if ('record' in outcome) return mirrored(key, before, outcome.record);
+      await local.whenStamped(key, outcome.behind, catchUpLimitMillis);
+    }
+  }
+
+  function mirrored(key: string, before: LocalCopy, after: DurableRecord): string | null {
+    if (after.text !== before.text || after.version !== before.stamp) mirrorSafely(key, after);
+    return after.text;
+  }
+
+  function changeAlone(key: string, text: string | null, change: Change | undefined) {
     if (!change) return text;
     const after = change(text);
     local.writeAlone(key, after);
@@ -75,21 +93,32 @@ export function durableTurns(copies: DurableCopies, local: LocalMirror, lock: Lo
       console.error(`Preferences: "${key}" is saved but could not be mirrored into localStorage`, error);
     }
   }
+
+  return {
+    async keys() {
+      const recorded = await copies.keys();
+      return [...new Set([...local.keys(), ...(recorded === unusable ? [] : recorded)])];
+    },
+    inTurn(key, change) {
+      // Chromium may grant a page's first requests of a lock out of the order they were made in:
+      // this window asks for its next turn once its last one is over.
+      const previous = lastTurns.get(key) ?? Promise.resolve();
+      const next = previous.then(() => lock(`preferences ${key}`, () => turn(key, change)));
+      lastTurns.set(
+        key,
+        next.catch(() => undefined),
+      );
+      return next;
+    },
+  };
 }
 
 function decide(
   record: DurableRecord | undefined,
   local: LocalCopy,
-  change: ((text: string | null) => string) | undefined,
-): Decision<DurableRecord> {
+  change: Change | undefined,
+): Decision<Outcome> {
   const current = settled(record, local);
   const after = change ? nextVersion(current, change(current.text)) : current;
-  return { store: after === record ? undefined : after, result: after };
-}
-
-function mirrors(local: LocalCopy, record: DurableRecord): boolean {
-  const stamp = stampOf(record);
-  return (
-    local.text === record.text && local.stamp?.version === stamp.version && local.stamp.hash === stamp.hash
-  );
+  return { store: after === record ? undefined : after, result: { record: after } };
 }

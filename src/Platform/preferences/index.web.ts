@@ -8,7 +8,7 @@ import type { ExternalChange, KeyValueBackend, PreferencesFacility } from './typ
 // tells the other windows of each change. Chromium writes it to disk lazily, so where Web Locks
 // can order the windows' turns, each change is first made durable in IndexedDB and then mirrored
 // there; at start a record newer than its mirror wins.
-const local = localMirror(window.localStorage);
+const local = localMirror(window.localStorage, window);
 const turns = 'locks' in navigator ? openTurns(navigator.locks) : undefined;
 
 function openTurns(locks: LockManager): DurableTurns {

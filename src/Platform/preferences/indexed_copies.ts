@@ -165,11 +165,7 @@ function isClosing(db: IDBDatabase): boolean {
 
 function asRecord(value: unknown): DurableRecord | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { text, version, recent } = value as Record<string, unknown>;
-  const fits =
-    (text === null || typeof text === 'string') &&
-    Number.isSafeInteger(version) &&
-    Array.isArray(recent) &&
-    recent.every((hash) => typeof hash === 'string');
+  const { text, version } = value as Record<string, unknown>;
+  const fits = (text === null || typeof text === 'string') && Number.isSafeInteger(version);
   return fits ? (value as DurableRecord) : undefined;
 }
