@@ -49,7 +49,7 @@ export interface DurableTurns {
  * window's writes reach the others on a way of its own, so one that wrote right after the last
  * turn would otherwise be passed by it. A mirror lost in a crash never shows.
  */
-export const catchUpLimitMillis = 1000;
+const catchUpLimitMillis = 1000;
 
 type Change = (text: string | null) => string;
 type Outcome = { readonly behind: number } | { readonly record: DurableRecord };

@@ -12,14 +12,14 @@ const formerStore = 'last writes';
  * How long a turn waits for the database to open. An upgrade that a page of an older build blocks,
  * or an open that never answers, would otherwise hold the turn, and with it every window, for ever.
  */
-export const openTimeLimitMillis = 3000;
+const openTimeLimitMillis = 3000;
 
 /**
  * The records in the IndexedDB database `name`. A connection closed under the page (site data
  * cleared, the database deleted or upgraded elsewhere) is opened again; once the database cannot
  * be opened at all, the page goes on with localStorage alone and says so once.
  */
-export function indexedCopies(name: string, timeLimitMillis = openTimeLimitMillis): DurableCopies {
+export function indexedCopies(name: string): DurableCopies {
   let connection: Promise<IDBDatabase | Unusable> | undefined;
   let current: IDBDatabase | undefined;
   let gaveUp = false;
@@ -32,7 +32,7 @@ export function indexedCopies(name: string, timeLimitMillis = openTimeLimitMilli
 
   function connect(): Promise<IDBDatabase | Unusable> {
     if (gaveUp) return Promise.resolve(unusable);
-    connection ??= openDatabase(name, timeLimitMillis).then(
+    connection ??= openDatabase(name).then(
       (db) => {
         const drop = () => {
           db.close();
@@ -87,14 +87,14 @@ export function indexedCopies(name: string, timeLimitMillis = openTimeLimitMilli
   };
 }
 
-function openDatabase(name: string, timeLimitMillis: number): Promise<IDBDatabase> {
+function openDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let late = false;
     const opening = indexedDB.open(name, schemaVersion);
     const timer = setTimeout(() => {
       late = true;
-      reject(new Error(`no answer within ${timeLimitMillis} ms`));
-    }, timeLimitMillis);
+      reject(new Error(`no answer within ${openTimeLimitMillis} ms`));
+    }, openTimeLimitMillis);
     opening.onupgradeneeded = () => {
       const db = opening.result;
       if (db.objectStoreNames.contains(formerStore)) db.deleteObjectStore(formerStore);
