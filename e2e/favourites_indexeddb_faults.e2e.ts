@@ -112,3 +112,38 @@ for (const fault of faults) {
     expect(lines.filter((line) => fallbackLine.test(line))).toHaveLength(fault.saysFallback ? 1 : 0);
   });
 }
+
+test('a change whose IndexedDB write fails shows as not kept and is not mirrored, and the next one is kept', async ({
+  page,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await serveTapCount(page.context(), 1000);
+  // The write of the favourites aborts once, as a full disk makes it.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const request = put.call(this, value, key);
+      if (key === 'Favorites' && sessionStorage.getItem('fail a write') === 'yes') {
+        sessionStorage.removeItem('fail a write');
+        this.transaction.abort();
+      }
+      return request;
+    };
+  });
+  const links = (await albumAnswer(albumPictureCount)).data.map(({ link }) => link);
+  const app = new AppPage(page);
+  await app.open();
+  await tapHeart(app, 1, 'add');
+  await page.evaluate(() => sessionStorage.setItem('fail a write', 'yes'));
+
+  await app.pictureCell(2, albumPictureCount).click();
+  await app.favouriteButton('add').click();
+  await expect.poll(() => uncaught).toEqual(['IndexedDB transaction aborted']);
+  await expect(app.favouriteButton('add')).toBeVisible();
+  expect(await app.storedFavorites()).toEqual([links[0]]);
+
+  await app.favouriteButton('add').click();
+  await expect(app.favouriteButton('remove')).toBeVisible();
+  await expect.poll(() => app.storedFavorites()).toEqual([links[0], links[1]]);
+});

@@ -145,12 +145,15 @@ function inTransaction<T>(
       }
     });
     transaction.oncomplete = () => (answered ? resolve(answered.result) : reject(new Error('no answer')));
-    transaction.onabort = () => reject(thrown ? thrown.error : lostOr(db, transaction.error));
+    transaction.onabort = () =>
+      reject(
+        thrown ? thrown.error : lostOr(db, transaction.error ?? new Error('IndexedDB transaction aborted')),
+      );
   });
 }
 
 function lostOr(db: IDBDatabase, error: unknown): unknown {
-  return isClosing(db) ? new ConnectionLost(messageOf(error ?? 'connection closed')) : error;
+  return isClosing(db) ? new ConnectionLost(messageOf(error)) : error;
 }
 
 /** A closed or closing connection refuses new transactions. */
