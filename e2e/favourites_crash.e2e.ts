@@ -1,13 +1,26 @@
-import { chromium, expect, test, type Browser } from '@playwright/test';
+import { chromium, expect, test, type Browser, type BrowserContext } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { albumAnswer, serveTapCount } from './album_route';
+import { albumAnswer } from './album_route';
 import { AppPage } from './app_page';
 import { albumPictureCount, shownFavourites, tapHeart } from './favourite_steps';
+import { remoteSettingKeys } from '../src/Common/remote_settings';
 import { findChromium } from '../tools/find_chromium';
+import { e2eAlbumServiceUrl } from '../tools/preview_settings';
+
+/**
+ * No full-screen advertisement comes between the taps. The settings are answered without asking
+ * the service, so that no request of the test's is in flight when the browser is killed.
+ */
+async function withoutInterstitials(context: BrowserContext) {
+  const address = `${e2eAlbumServiceUrl}/remote-config.json`;
+  const settings = (await (await fetch(address)).json()) as Record<string, string>;
+  const json = { ...settings, [remoteSettingKeys.interstitialTapCount]: '1000' };
+  await context.route(address, (route) => route.fulfill({ json }).catch(() => undefined));
+}
 
 /** Chromium on a profile that outlives it, driven over its debugging port, so it can be killed. */
 class KillableBrowser {
@@ -44,8 +57,7 @@ class KillableBrowser {
 
   async app(baseURL: string): Promise<AppPage> {
     const context = this.browser.contexts()[0]!;
-    // No full-screen advertisement comes between the taps.
-    await serveTapCount(context, 1000);
+    await withoutInterstitials(context);
     const page = context.pages()[0] ?? (await context.newPage());
     const app = new AppPage(page);
     await app.open(baseURL);
@@ -63,6 +75,9 @@ class KillableBrowser {
     if (this.process.exitCode === null && this.process.signalCode === null) await this.kill();
   }
 }
+
+// The runner's trace follows every context, and cannot be collected from a browser killed under it.
+test.use({ trace: 'off' });
 
 test('favourites reported saved before the browser is killed are there after a restart on the same profile', async ({
   baseURL,
