@@ -26,9 +26,12 @@ interface WindowOutcome {
   readonly added: string[];
   readonly removed: string[];
   readonly failed: number;
+  /** From the first change until the last was saved. */
+  readonly millis: number;
 }
 
 interface RunCount {
+  millis: number;
   adds: number;
   removals: number;
   failed: number;
@@ -45,15 +48,19 @@ export async function run() {
   const browser = await chromium.launch({ executablePath: pinnedToOneCpu(chromiumPath, scratch) });
   try {
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    const total: RunCount = { adds: 0, removals: 0, failed: 0, lost: 0, back: 0, disagreeing: 0 };
+    const total: RunCount = { millis: 0, adds: 0, removals: 0, failed: 0, lost: 0, back: 0, disagreeing: 0 };
+    const millis: number[] = [];
     for (let round = 0; round < runs; round++) {
       const count = await oneRun(browser, origin);
       for (const name of Object.keys(total) as (keyof RunCount)[]) total[name] += count[name];
+      millis.push(count.millis);
     }
+    millis.sort((a, b) => a - b);
     console.log(
       `${runs} runs of ${windows} windows on CPU ${cpu}: ${total.lost} of ${total.adds} added favourites lost, ` +
         `${total.back} of ${total.removals} removed ones brought back, ${total.disagreeing} windows showing ` +
-        `another list than a fresh one, ${total.failed} changes failed`,
+        `another list than a fresh one, ${total.failed} changes failed; a run's changes saved in ` +
+        `${Math.round(millis[Math.floor(millis.length / 2)]!)} ms (median)`,
     );
   } finally {
     await browser.close();
@@ -78,6 +85,7 @@ async function oneRun(browser: Browser, origin: string): Promise<RunCount> {
     const removedSet = new Set(removed);
     const added = outcomes.flatMap((outcome) => outcome.added).filter((link) => !removedSet.has(link));
     return {
+      millis: Math.max(...outcomes.map((outcome) => outcome.millis)),
       adds: outcomes.reduce((sum, outcome) => sum + outcome.added.length, 0),
       removals: removed.length,
       failed: outcomes.reduce((sum, outcome) => sum + outcome.failed, 0),
@@ -106,6 +114,7 @@ function makeChanges(page: Page, name: string, instant: number): Promise<WindowO
     async ({ name, adds, instant }) => {
       const favourites = window.favourites!;
       await new Promise((resolve) => setTimeout(resolve, instant - Date.now()));
+      const started = performance.now();
       const added: string[] = [];
       const removed: string[] = [];
       let failed = 0;
@@ -131,7 +140,7 @@ function makeChanges(page: Page, name: string, instant: number): Promise<WindowO
         }
       }
       await Promise.all(changes);
-      return { added, removed, failed };
+      return { added, removed, failed, millis: performance.now() - started };
     },
     { name, adds: addsPerWindow, instant },
   );
