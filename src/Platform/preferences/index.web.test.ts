@@ -71,6 +71,13 @@ describe('preferences in a browser, with another window of the app', () => {
     ],
     ['clears the storage', () => localStorage.clear(), { key: null }, undefined, ['Favorites']],
     [
+      'stamps its mirror of a key, which is no key of the store',
+      () => localStorage.setItem('mirror stamp:Favorites', '3'),
+      { key: 'mirror stamp:Favorites', newValue: '3' },
+      ['a'],
+      [],
+    ],
+    [
       'changes only its session storage',
       () => sessionStorage.setItem('Favorites', '[]'),
       { key: 'Favorites', newValue: '[]', storageArea: window.sessionStorage },
