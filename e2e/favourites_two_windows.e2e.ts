@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { albumAnswer, serveTapCount } from './album_route';
 import { AppPage } from './app_page';
-import { addFavouriteLabel, favouritesTabTitle } from '../src/Common/texts';
+import { shownFavourites } from './favourite_steps';
+import { addFavouriteLabel } from '../src/Common/texts';
 
 const pictureCount = 24;
 const rounds = 10;
@@ -11,7 +12,7 @@ const rounds = 10;
  * Taps the favourite button of every page at one instant of the clock they share, as two people
  * would in two windows: no page hears of the other's tap before making its own.
  */
-async function tapAddTogether(pages: Page[]) {
+async function tapTogether(pages: Page[], label: string) {
   const instant = Date.now() + 200;
   await Promise.all(
     pages.map((page) =>
@@ -25,22 +26,10 @@ async function tapAddTogether(pages: Page[]) {
               resolve();
             }, at - Date.now());
           }),
-        [addFavouriteLabel, instant] as const,
+        [label, instant] as const,
       ),
     ),
   );
-}
-
-/** The links of the favourites tab's cells, in the order of the cells. */
-async function shownFavourites(app: AppPage): Promise<string[]> {
-  await app.tab(favouritesTabTitle).click();
-  const cells = await app.pictureCells().evaluateAll((elements) =>
-    elements.map((cell) => ({
-      position: Number(/\d+/.exec(cell.getAttribute('aria-label') ?? '')?.[0]),
-      link: cell.querySelector('img')?.getAttribute('src') ?? '',
-    })),
-  );
-  return cells.sort((a, b) => a.position - b.position).map(({ link }) => link);
 }
 
 test('two windows tapping the favourite button in the same instant keep every favourite, and show what is stored', async ({
@@ -62,7 +51,10 @@ test('two windows tapping the favourite button in the same instant keep every fa
         await expect(app.favouriteButton('add')).toBeVisible();
       }),
     );
-    await tapAddTogether(windows.map((app) => app.page));
+    await tapTogether(
+      windows.map((app) => app.page),
+      addFavouriteLabel,
+    );
     added.push(...positions.map((position) => data[position - 1]!.link));
     for (const app of windows) await app.backControl().click();
   }
@@ -75,4 +67,30 @@ test('two windows tapping the favourite button in the same instant keep every fa
   expect.soft(lost, `${lost.length} of ${added.length} favourites lost`).toEqual([]);
   expect.soft([...stored].sort()).toEqual([...added].sort());
   for (const app of windows) await expect.soft.poll(() => shownFavourites(app)).toEqual(stored);
+});
+
+test('two windows adding one picture in the same instant store it once, and one removal then leaves none', async ({
+  page,
+}) => {
+  await serveTapCount(page.context(), 1000);
+  const windows = [new AppPage(page), new AppPage(await page.context().newPage())];
+  const { data } = await albumAnswer(pictureCount);
+  const position = 5;
+  for (const app of windows) {
+    await app.open();
+    await app.pictureCell(position, pictureCount).click();
+    await expect(app.favouriteButton('add')).toBeVisible();
+  }
+
+  await tapTogether(
+    windows.map((app) => app.page),
+    addFavouriteLabel,
+  );
+
+  const link = data[position - 1]!.link;
+  await expect.poll(() => windows[0]!.storedFavorites()).toEqual([link]);
+  for (const app of windows) await expect(app.favouriteButton('remove')).toBeVisible();
+  await windows[0]!.favouriteButton('remove').click();
+  await expect.poll(() => windows[0]!.storedFavorites()).toEqual([]);
+  for (const app of windows) await expect(app.favouriteButton('add')).toBeVisible();
 });

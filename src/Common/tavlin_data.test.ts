@@ -35,16 +35,25 @@ describe('TavlinData favourites', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('appends in order, keeps duplicates, and a removal takes only the first copy', async () => {
-    const { data } = watched();
+  it('appends in order, and adds a link already listed no second time', async () => {
+    const { data, notified } = watched();
     await data.setPhotoFav('a');
     await data.setPhotoFav('b');
+    await data.setPhotoFav('a');
+
+    expect(await data.getFavPhotos()).toEqual(['a', 'b']);
+    expect(favoritesOnDevice()).toEqual(['a', 'b']);
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the duplicates of a list stored with them, and a removal takes only the first copy', async () => {
+    fakePreferences.seed('Favorites', ['a', 'b', 'a']);
+    const data = new TavlinData();
     await data.setPhotoFav('a');
     expect(await data.getFavPhotos()).toEqual(['a', 'b', 'a']);
 
     await data.removePhotoFav('a');
 
-    expect(await data.getFavPhotos()).toEqual(['b', 'a']);
     expect(favoritesOnDevice()).toEqual(['b', 'a']);
   });
 
@@ -183,6 +192,27 @@ describe('TavlinData with another window of the app', () => {
     await data.getFavPhotos();
     fakePreferences.changeElsewhere('Ads', 3);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('keeps one copy when the other window adds the same link while this addition is being saved', async () => {
+    const data = new TavlinData();
+    await data.getFavPhotos();
+    fakePreferences.holdWrites();
+    const adding = data.setPhotoFav('both');
+    await new Promise(process.nextTick);
+
+    fakePreferences.changeElsewhere('Favorites', ['both']);
+    fakePreferences.releaseNextWrite();
+    await adding;
+    fakePreferences.releaseNextWrite();
+    await new Promise(process.nextTick);
+
+    expect(favoritesOnDevice()).toEqual(['both']);
+    const removing = data.removePhotoFav('both');
+    await new Promise(process.nextTick);
+    fakePreferences.releaseNextWrite();
+    await removing;
+    expect(favoritesOnDevice()).toEqual([]);
   });
 
   it('keeps an addition still being saved when the other window adds one meanwhile', async () => {

@@ -2,6 +2,7 @@ import { MoreItem, MoreItemType } from '@/Models/more_item';
 import { preferences } from '@/Platform/preferences';
 import type { PreferencesStore } from '@/Platform/preferences/types';
 
+import { withLink, withoutFirst } from './favourite_list';
 import { PrivacyOptions } from './privacy_options';
 import { createStore } from './subscribable_store';
 import { picturesTab } from './tab_indices';
@@ -47,7 +48,7 @@ export class TavlinData {
   // that another window stored meanwhile.
 
   async setPhotoFav(link: string): Promise<void> {
-    await this.changeFavorites((favorites) => [...favorites, link]);
+    await this.changeFavorites((favorites) => withLink(favorites, link));
   }
 
   async removePhotoFav(link: string): Promise<void> {
@@ -93,10 +94,4 @@ export class TavlinData {
   private notifyListeners(): void {
     this.changes.set(this.changes.get() + 1);
   }
-}
-
-/** The list without its first element equal to `link`; the same elements when there is none. */
-function withoutFirst(favorites: string[], link: string): string[] {
-  const position = favorites.indexOf(link);
-  return position === -1 ? favorites : favorites.filter((_, index) => index !== position);
 }

@@ -71,6 +71,13 @@ describe('preferences in a browser, with another window of the app', () => {
     ],
     ['clears the storage', () => localStorage.clear(), { key: null }, undefined, ['Favorites']],
     [
+      'stamps its mirror of a key, which is no key of the store',
+      () => localStorage.setItem('mirror stamp:Favorites', '3'),
+      { key: 'mirror stamp:Favorites', newValue: '3' },
+      ['a'],
+      [],
+    ],
+    [
       'changes only its session storage',
       () => sessionStorage.setItem('Favorites', '[]'),
       { key: 'Favorites', newValue: '[]', storageArea: window.sessionStorage },
@@ -85,9 +92,10 @@ describe('preferences in a browser, with another window of the app', () => {
   });
 });
 
-it('keeps the changes that two windows make of one key in the same instant, as Web Locks order them', async () => {
+it('keeps the changes that two windows make of one key in the same instant, as Web Locks order them, on localStorage alone where IndexedDB is missing', async () => {
   const append = (link: string) => (list: string[] | undefined) => [...(list ?? []), link];
   const removeWebLocks = installWebLocks();
+  const said = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     localStorage.setItem('Favorites', '[]');
     const windows = [await bindingOfAnotherWindow(), await bindingOfAnotherWindow()];
@@ -100,6 +108,11 @@ it('keeps the changes that two windows make of one key in the same instant, as W
     const stored: unknown = JSON.parse(localStorage.getItem('Favorites')!);
     expect(stored).toEqual(['link 0', 'link 1']);
     expect(stores[1]!.getStringList('Favorites')).toEqual(stored);
+    // once by each window
+    expect(said.mock.calls).toEqual([
+      ['Preferences kept in localStorage alone: IndexedDB cannot be used (indexedDB is not defined)'],
+      ['Preferences kept in localStorage alone: IndexedDB cannot be used (indexedDB is not defined)'],
+    ]);
   } finally {
     removeWebLocks();
   }
