@@ -147,3 +147,40 @@ test('a change whose IndexedDB write fails shows as not kept and is not mirrored
   await expect(app.favouriteButton('remove')).toBeVisible();
   await expect.poll(() => app.storedFavorites()).toEqual([links[0], links[1]]);
 });
+
+test("an older build's last write, whose localStorage copy a crash lost, is kept when the database is upgraded", async ({
+  page,
+  baseURL,
+}) => {
+  const context = page.context();
+  await serveTapCount(context, 1000);
+  const links = (await albumAnswer(albumPictureCount)).data.map(({ link }) => link);
+  const older = await bareOriginPage(context, baseURL!);
+  await older.evaluate(
+    ({ name, before, after }) =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.setItem('Favorites', before);
+        const opening = indexedDB.open(name, 1);
+        opening.onupgradeneeded = () => {
+          opening.result.createObjectStore('last writes').put({ before, after }, 'Favorites');
+        };
+        opening.onsuccess = () => {
+          opening.result.close();
+          resolve();
+        };
+        opening.onerror = () => reject(opening.error);
+      }),
+    {
+      name: database,
+      before: JSON.stringify(links.slice(0, 3)),
+      after: JSON.stringify(links.slice(0, 5)),
+    },
+  );
+  await older.close();
+
+  const app = new AppPage(page);
+  await app.open();
+  await expect.poll(() => shownFavourites(app)).toEqual(links.slice(0, 5));
+  await tapHeart(app, 6, 'add');
+  await expect.poll(() => app.storedFavorites()).toEqual(links.slice(0, 6));
+});

@@ -10,7 +10,8 @@ import type { ExternalChange, KeyValueBackend, PreferencesFacility } from './typ
 // there; at start a record newer than its mirror wins.
 function openTurns(local: LocalMirror, locks: LockManager): DurableTurns {
   const inLock = <T>(name: string, task: () => Promise<T>) => locks.request(name, task) as Promise<T>;
-  return durableTurns(indexedCopies('tavlin preferences'), local, inLock);
+  const copies = indexedCopies('tavlin preferences', (key) => local.read(key).text);
+  return durableTurns(copies, local, inLock);
 }
 
 function watchExternalChanges(onChange: (change: ExternalChange) => void) {

@@ -1,12 +1,15 @@
 import { messageOf } from '../error_text';
 
-import type { DurableRecord } from './durable_record';
+import { nextVersion, type DurableRecord } from './durable_record';
 import { unusable, type Decision, type DurableCopies, type Unusable } from './durable_turns';
 
 const recordsStore = 'durable copies';
 // Version 1 held only the last write of each key, beside localStorage as the stored value.
 const schemaVersion = 2;
 const formerStore = 'last writes';
+
+/** What localStorage holds under a key, as version 1's last writes are read against it. */
+export type FormerText = (key: string) => string | null;
 
 /**
  * How long a turn waits for the database to open. An upgrade that a page of an older build blocks,
@@ -19,7 +22,7 @@ const openTimeLimitMillis = 3000;
  * cleared, the database deleted or upgraded elsewhere) is opened again; once the database cannot
  * be opened at all, the page goes on with localStorage alone and says so once.
  */
-export function indexedCopies(name: string): DurableCopies {
+export function indexedCopies(name: string, formerText: FormerText): DurableCopies {
   let connection: Promise<IDBDatabase | Unusable> | undefined;
   let current: IDBDatabase | undefined;
   let gaveUp = false;
@@ -32,7 +35,7 @@ export function indexedCopies(name: string): DurableCopies {
 
   function connect(): Promise<IDBDatabase | Unusable> {
     if (gaveUp) return Promise.resolve(unusable);
-    connection ??= openDatabase(name).then(
+    connection ??= openDatabase(name, formerText).then(
       (db) => {
         const drop = () => {
           db.close();
@@ -87,7 +90,7 @@ export function indexedCopies(name: string): DurableCopies {
   };
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+function openDatabase(name: string, formerText: FormerText): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let late = false;
     const opening = indexedDB.open(name, schemaVersion);
@@ -97,8 +100,8 @@ function openDatabase(name: string): Promise<IDBDatabase> {
     }, openTimeLimitMillis);
     opening.onupgradeneeded = () => {
       const db = opening.result;
-      if (db.objectStoreNames.contains(formerStore)) db.deleteObjectStore(formerStore);
       if (!db.objectStoreNames.contains(recordsStore)) db.createObjectStore(recordsStore);
+      if (db.objectStoreNames.contains(formerStore)) takeInLastWrites(opening.transaction!, formerText);
     };
     opening.onsuccess = () => {
       clearTimeout(timer);
@@ -111,6 +114,31 @@ function openDatabase(name: string): Promise<IDBDatabase> {
       reject(opening.error ?? new Error('open failed'));
     };
   });
+}
+
+/**
+ * Version 1's last write of a key was the stored value wherever localStorage still held what it
+ * replaced (its mirror lost in a crash): that value becomes the key's first record, so the upgrade
+ * loses nothing. The former store goes once all are read.
+ */
+function takeInLastWrites(upgrade: IDBTransaction, formerText: FormerText) {
+  const records = upgrade.objectStore(recordsStore);
+  const reading = upgrade.objectStore(formerStore).openCursor();
+  reading.onsuccess = () => {
+    const cursor = reading.result;
+    if (!cursor) return upgrade.db.deleteObjectStore(formerStore);
+    const key = cursor.key;
+    const after = lastWriteAfter(cursor.value, typeof key === 'string' ? formerText(key) : undefined);
+    if (after !== undefined) records.put(nextVersion(undefined, after), key);
+    cursor.continue();
+  };
+}
+
+/** The text a version 1 last write left, where localStorage still shows what it replaced. */
+function lastWriteAfter(value: unknown, local: string | null | undefined): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { before, after } = value as Record<string, unknown>;
+  return typeof after === 'string' && before === local ? after : undefined;
 }
 
 /** The connection closed while a transaction was made or ran: a new one may do. */
