@@ -16,13 +16,24 @@ import { e2eAlbumServiceUrl, previewSettingsEnv } from './preview_settings';
 // among them): a smaller first script in browsers.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+/** How another project than the app is exported: the benchmarks' yardsticks. */
+export interface ExportOptions {
+  /** The scripts open with the compile hint, as the app's do (the grid-only floor's). */
+  compileHint: boolean;
+}
+
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
  * page's font preload, album-service preconnects and first frame, its content security policy,
  * the scripts' compile hint, and the compressed copies that the web server sends; throws when the
  * export fails.
  */
-export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
+export function exportWebApp(
+  outputDir: string,
+  env: Record<string, string> = {},
+  projectRoot = '.',
+  { compileHint }: ExportOptions = { compileHint: projectRoot === '.' },
+) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     cwd: projectRoot,
     stdio: 'inherit',
@@ -42,8 +53,8 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
       apiBaseUrl: TAVLIN_API_BASE_URL,
       remoteConfigUrl: TAVLIN_REMOTE_CONFIG_URL,
     });
-    hintCompileWhole(outputDir);
   }
+  if (compileHint) hintCompileWhole(outputDir);
   precompress(outputDir);
 }
 

@@ -20,10 +20,11 @@ type PageModule<Props> = { default: ComponentType<Props> };
 /** A page whose code comes apart from the app's first script. */
 export type LazyPage<Props> = ComponentType<Props> & {
   /**
-   * Fetches the page's code before it is first opened, so that the opening does not wait for it.
-   * A fetch that fails leaves nothing behind: the opening then loads the code as it would have.
+   * Fetches the page's code before it is first opened, so that the opening does not wait for it;
+   * settles once the code is in or the fetch failed. A fetch that fails leaves nothing behind:
+   * the opening then loads the code as it would have.
    */
-  prefetch(): void;
+  prefetch(): Promise<void>;
 };
 
 /**
@@ -47,9 +48,12 @@ export function lazyPage<Props extends object>(load: () => Promise<PageModule<Pr
     });
   }
 
-  function prefetch() {
-    void load().then(
-      (page) => (Prefetched = page.default),
+  function prefetch(): Promise<void> {
+    if (Prefetched) return Promise.resolve();
+    return load().then(
+      (page) => {
+        Prefetched = page.default;
+      },
       () => undefined,
     );
   }
@@ -62,7 +66,8 @@ export function lazyPage<Props extends object>(load: () => Promise<PageModule<Pr
   return Object.assign(LazyPage, { prefetch });
 }
 
-function withinTime<T>(promise: Promise<T>, millis: number): Promise<T> {
+/** `promise`, or a rejection once `millis` have passed without it settling. */
+export function withinTime<T>(promise: Promise<T>, millis: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const tooSlow = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`still loading after ${millis} ms`)), millis);
