@@ -9,6 +9,7 @@ import { renderFirstFrame } from './first_frame/render_first_frame';
 import { writeFirstFrame } from './first_frame/write_first_frame';
 import { preconnectAlbumService } from './preconnect_album_service';
 import { precompress } from './precompress';
+import { moveSharedModulesIntoSecondScript } from './second_script';
 import { preloadFirstScreenFont } from './preload_font';
 import { e2eAlbumServiceUrl, previewSettingsEnv } from './preview_settings';
 
@@ -24,7 +25,8 @@ export interface ExportOptions {
 
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
- * page's font preload, album-service preconnects and first frame, its content security policy,
+ * page's font preload, album-service preconnects and first frame (with the modules that only the
+ * later scripts share moved into the second), its content security policy,
  * the scripts' compile hint, and the compressed copies that the web server sends; throws when the
  * export fails.
  */
@@ -47,6 +49,7 @@ export function exportWebApp(
       ...process.env,
       ...env,
     });
+    moveSharedModulesIntoSecondScript(outputDir);
     preconnectAlbumService(outputDir, TAVLIN_API_BASE_URL);
     writeFirstFrame(outputDir, renderFirstFrame(projectRoot, env));
     writeContentSecurityPolicy(outputDir, {

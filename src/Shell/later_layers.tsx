@@ -11,7 +11,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogLayer } from '../Common/Alerts/dialog_layer';
+import { inertOnTheWeb } from '../Common/Alerts/web_focus';
 import { NoticeArea } from '../Common/Alerts/notice_area';
+import { openDialogs } from '../Common/Alerts/open_dialogs';
 import { coversThePageBelow, stackedPage } from '../Common/CustomClasses/Widgets/stacked_page';
 import { lazyPage } from '../Common/lazy_page';
 import { mainScreenCovered, pageStack, type PageNavigation } from '../Common/page_stack';
@@ -80,7 +82,12 @@ export function PageStack() {
     mainScreenCovered.set(state !== undefined && findFocusedRoute(state)?.name !== '/');
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={covered ? 'auto' : 'none'}>
+    // Over the main screen it takes no press, in browsers no click either, until a page covers it.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={covered ? 'auto' : 'none'}
+      {...inertOnTheWeb(!covered)}
+    >
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <NavigationContainer
           ref={navigation}
@@ -129,10 +136,11 @@ function delay(millis: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, millis));
 }
 
-/** Dialogs and notices, above every page. */
+/** Dialogs and notices, above every page; with no dialog open, presses go through to the page. */
 export function DialogsAndNotices(): ReactNode {
+  const dialogShown = useStore(openDialogs).length > 0;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents={dialogShown ? 'box-none' : 'none'}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <DialogLayer />
         <NoticeArea />
