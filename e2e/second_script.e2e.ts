@@ -101,11 +101,8 @@ test('without the second script the main screen works; a dialog asked for offers
     await app.tab(title).click();
     await expect(app.tab(title)).toHaveAttribute('aria-selected', 'true');
   }
-  await expect(app.pictureCell(24, 24)).toBeAttached();
-  await page
-    .getByTestId('picture-grid')
-    .filter({ has: app.pictureCell(1, 24) })
-    .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
+  await app.pictureCell(2, 24).hover();
+  await page.mouse.wheel(0, 2000);
   await expect(app.pictureCell(24, 24)).toBeInViewport();
 
   await app.tab(favouritesTabTitle).click();

@@ -10,7 +10,7 @@ import { PageBoundary } from './Common/CustomClasses/Widgets/page_boundary';
 import { FirebaseService } from './Common/firebase_service';
 import { mainScreenCovered } from './Common/page_stack';
 import { useStore } from './Common/subscribable_store';
-import { LaterPageStack, useLaterLayersLoaded } from './Shell/later_layer_slots';
+import { LaterPageStack, useLaterLayersLoaded, useMainScreenDrawn } from './Shell/later_layer_slots';
 import { registerRoot } from './Shell/register_root';
 import { beginFirstBuild } from './EarlyStart/start_ahead';
 import { TavlinPictures } from './tavlin_pictures';
@@ -24,13 +24,14 @@ import { fontAssetName } from './Look/text_face';
 export function MyApp() {
   const [fontLoaded, fontError] = useFonts({ [fontAssetName]: Cairo_400Regular });
   useLaterLayersLoaded();
+  const mainScreenDrawn = useMainScreenDrawn();
   // A phone draws text only in a face already loaded. A browser draws the page at once and shows
   // its text when the face, declared before this first build, is in.
   if (!fontLoaded && !fontError && Platform.OS !== 'web') return null;
 
   return (
     <AppProviders>
-      <MainScreen />
+      {mainScreenDrawn && <MainScreen />}
       <LaterPageStack />
     </AppProviders>
   );
@@ -42,6 +43,7 @@ function MainScreen() {
   return (
     <View
       style={styles.page}
+      aria-hidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       {...inertOnTheWeb(covered)}
     >

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { openDialogs } from '../Common/Alerts/open_dialogs';
 import { PageFailureView } from '../Common/CustomClasses/Widgets/page_failure_view';
@@ -8,15 +8,23 @@ import { useStore } from '../Common/subscribable_store';
 import { accentColor } from '../Look/colours';
 import { afterFirstPicture } from './after_first_picture';
 import { laterLayers, loadLaterLayers } from './later_layers_loader';
+import { firstFramePath } from './root_component';
 
 // Where the second script's layers go once it is in, and what stands there until then.
 
+/** In a browser opened at another page's address, the stack opens that page as it comes in. */
+function openedAtAnotherPage(): boolean {
+  return Platform.OS === 'web' && typeof location !== 'undefined' && location.pathname !== firstFramePath;
+}
+
 /**
  * The second script is loaded once the first picture shows, or at once when a page or a dialog
- * is asked for before then; a load that failed is tried again only when the user asks.
+ * is asked for before then, or the app was opened at another page's address; a load that failed
+ * is tried again only when the user asks.
  */
 export function useLaterLayersLoaded(): void {
   useEffect(() => {
+    if (openedAtAnotherPage()) loadLaterLayers();
     const loadIfWanted = () => {
       const wanted = pageStackWanted.get() || openDialogs.get().length > 0;
       if (wanted && laterLayers.get().phase === 'not asked') loadLaterLayers();
@@ -28,16 +36,28 @@ export function useLaterLayersLoaded(): void {
   }, []);
 }
 
+/**
+ * Whether the main screen is drawn yet: opened at another page's address, only once the stack
+ * can draw that page over it (or has failed to come), so that the main screen does not flash.
+ */
+export function useMainScreenDrawn(): boolean {
+  const { phase } = useStore(laterLayers);
+  return !openedAtAnotherPage() || phase === 'in' || phase === 'failed';
+}
+
 /** The page stack over the main screen. */
 export function LaterPageStack() {
   const state = useStore(laterLayers);
-  return state.phase === 'in' ? <state.layers.PageStack /> : <Waiting />;
+  return state.phase === 'in' ? <state.layers.PageStack /> : null;
 }
 
-/** The dialogs and notices, above every page. */
+/**
+ * The dialogs and notices, above every page; until they are in, what waits for them, or for the
+ * page stack: above the pages, which a dialog asked for already keeps out of reach.
+ */
 export function LaterDialogs() {
   const state = useStore(laterLayers);
-  return state.phase === 'in' ? <state.layers.DialogsAndNotices /> : null;
+  return state.phase === 'in' ? <state.layers.DialogsAndNotices /> : <Waiting />;
 }
 
 /**

@@ -37,7 +37,7 @@ const sendNotesPage = lazyPage(() =>
   import('../Widgets/More/SendNotes/send_notes').then(({ SendNotes }) => ({ default: SendNotes })),
 );
 const photoDetailsPage = lazyPage(() => import('../Widgets/PhotoDetails/details_route'));
-const pushedPages: Partial<Record<keyof RootStackParamList, { prefetch(): Promise<void> }>> = {
+const pushedPages: Partial<Record<keyof RootStackParamList, { open(): Promise<void> }>> = {
   '/sendNotes': sendNotesPage,
   PhotoDetails: photoDetailsPage,
 };
@@ -45,8 +45,8 @@ const sendNotes = stackedPage(sendNotesPage, { pushed: true });
 const photoDetails = stackedPage(photoDetailsPage, { pushed: true });
 
 function prefetchPushedPages() {
-  void photoDetailsPage.prefetch();
-  void sendNotesPage.prefetch();
+  photoDetailsPage.prefetch();
+  sendNotesPage.prefetch();
 }
 
 /**
@@ -124,7 +124,7 @@ function drawnOnceIn(navigation: PageNavigation): PageNavigation {
       if (!page) return navigation.push(...args);
       if (opening) return;
       opening = true;
-      void Promise.race([page.prefetch(), delay(codePatienceMillis)]).then(() => {
+      void Promise.race([page.open(), delay(codePatienceMillis)]).then(() => {
         opening = false;
         navigation.push(...args);
       });

@@ -8,7 +8,10 @@ import { accentColor } from '@/Look/colours';
 export function TopBar({ children }: { children: ReactNode }) {
   const { top, left, right } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
+    <View
+      testID="top-bar"
+      style={[styles.bar, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}
+    >
       <View style={styles.row}>{children}</View>
     </View>
   );
