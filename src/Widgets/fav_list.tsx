@@ -51,5 +51,5 @@ function photosOf(links: readonly string[]): Photo[] {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily, fontSize: 20, color: pageText },
+  emptyText: { fontFamily, fontSize: 20, writingDirection: 'ltr', color: pageText },
 });

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' && { cursor: 'pointer' }),
   },
   titleBox: { flex: 1, paddingLeft: 16 },
-  title: { fontFamily, fontSize: 16, textAlign: 'right', color: pageText },
+  title: { fontFamily, fontSize: 16, textAlign: 'right', writingDirection: 'ltr', color: pageText },
   icon: { marginLeft: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: moreRowDivider },
 });

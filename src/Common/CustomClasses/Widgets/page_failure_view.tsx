@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: pageBackground,
   },
-  message: { fontFamily, fontSize: 16, textAlign: 'center', color: pageText },
+  message: { fontFamily, fontSize: 16, textAlign: 'center', writingDirection: 'ltr', color: pageText },
 });

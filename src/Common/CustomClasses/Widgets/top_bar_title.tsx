@@ -23,5 +23,6 @@ export function TopBarTitle({ title, ink = darkOnBar, style }: Props) {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  title: { fontFamily, fontSize: 18, lineHeight: 28 },
+  // Laid out left to right as the whole app is, whatever script the title starts with.
+  title: { fontFamily, fontSize: 18, lineHeight: 28, textAlign: 'left', writingDirection: 'ltr' },
 });
