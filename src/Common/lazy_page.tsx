@@ -24,6 +24,8 @@ export type LazyPage<Props> = ComponentType<Props> & {
    * A fetch that fails leaves nothing behind: the opening then loads the code as it would have.
    */
   prefetch(): void;
+  /** Whether the page's code is in: an opening then draws it at once. */
+  isIn(): boolean;
   /**
    * Loads the code for an opening, or joins the load under way; settles once it is in or has
    * failed. A failed load is the opening's: the page then shows it is not loaded, and loads again
@@ -98,7 +100,7 @@ export function lazyPage<Props extends object>(load: () => Promise<PageModule<Pr
     if (openingFailed) throw new PageNotLoaded(openingFailed.reason, loadAgain);
     return <Page {...props} />;
   }
-  return Object.assign(LazyPage, { prefetch, open });
+  return Object.assign(LazyPage, { prefetch, open, isIn: () => Prefetched !== undefined });
 }
 
 /** `promise`, or a rejection once `millis` have passed without it settling. */

@@ -15,7 +15,7 @@ import { inertOnTheWeb } from '../Common/Alerts/web_focus';
 import { NoticeArea } from '../Common/Alerts/notice_area';
 import { openDialogs } from '../Common/Alerts/open_dialogs';
 import { coversThePageBelow, stackedPage } from '../Common/CustomClasses/Widgets/stacked_page';
-import { lazyPage } from '../Common/lazy_page';
+import { lazyPage, type LazyPage } from '../Common/lazy_page';
 import { mainScreenCovered, pageStack, type PageNavigation } from '../Common/page_stack';
 import { useStore } from '../Common/subscribable_store';
 import { paperTheme } from '../Look/theme';
@@ -37,7 +37,7 @@ const sendNotesPage = lazyPage(() =>
   import('../Widgets/More/SendNotes/send_notes').then(({ SendNotes }) => ({ default: SendNotes })),
 );
 const photoDetailsPage = lazyPage(() => import('../Widgets/PhotoDetails/details_route'));
-const pushedPages: Partial<Record<keyof RootStackParamList, { open(): Promise<void> }>> = {
+const pushedPages: Partial<Record<keyof RootStackParamList, Pick<LazyPage<object>, 'isIn' | 'open'>>> = {
   '/sendNotes': sendNotesPage,
   PhotoDetails: photoDetailsPage,
 };
@@ -121,7 +121,8 @@ function drawnOnceIn(navigation: PageNavigation): PageNavigation {
     ...navigation,
     push(...args) {
       const page = pushedPages[args[0]];
-      if (!page) return navigation.push(...args);
+      // Code already in opens its page in the turn of the tap.
+      if (!page || page.isIn()) return navigation.push(...args);
       if (opening) return;
       opening = true;
       void Promise.race([page.open(), delay(codePatienceMillis)]).then(() => {
