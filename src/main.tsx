@@ -1,6 +1,6 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { useFonts } from 'expo-font';
-import { startTransition } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 
 import { AppProviders } from './Shell/app_providers';
@@ -31,14 +31,21 @@ export function MyApp() {
 
   return (
     <AppProviders>
-      {mainScreenDrawn && <MainScreen />}
+      {mainScreenDrawn && (
+        <MainScreen>
+          <TavlinPictures />
+        </MainScreen>
+      )}
       <LaterPageStack />
     </AppProviders>
   );
 }
 
-/** The main screen, in its own boundary, and out of reach of keys and screen readers while a page covers it. */
-function MainScreen() {
+/**
+ * The main screen, in its own boundary, and out of reach of keys and screen readers while a page
+ * covers it. Made by the root, the screen itself is not built again when it is covered.
+ */
+function MainScreen({ children }: { children: ReactNode }) {
   const covered = useStore(mainScreenCovered);
   return (
     <View
@@ -47,9 +54,7 @@ function MainScreen() {
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       {...inertOnTheWeb(covered)}
     >
-      <PageBoundary pushed={false}>
-        <TavlinPictures />
-      </PageBoundary>
+      <PageBoundary pushed={false}>{children}</PageBoundary>
     </View>
   );
 }
