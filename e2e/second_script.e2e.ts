@@ -52,9 +52,10 @@ test("the page's own scripts hold neither the toolkit nor the page stack; the se
   await app.open();
   await expect.poll(() => picturesShownAtSecondScript).toBe(true);
 
-  const pageScripts = await page
-    .locator('script[src]')
-    .evaluateAll((tags) => tags.map((tag) => tag.getAttribute('src')!));
+  // The scripts the page itself names, not those the app adds to it later.
+  const html = await (await page.request.get('/')).text();
+  const pageScripts = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), (match) => match[1]!);
+  expect(pageScripts.length).toBeGreaterThan(0);
   for (const path of pageScripts) {
     const script = await (await page.request.get(path)).text();
     // What Paper and React Navigation leave in a script, minified or not.
