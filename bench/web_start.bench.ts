@@ -19,14 +19,18 @@ import { lighthousePerformance } from './web_start/lighthouse_score';
 // in the same run from the same node_modules, on the loopback and on a slow 3G link; the size of
 // the first script; Lighthouse's mobile performance score of the app served as `npm start` serves
 // it. Goals: ratio ≤ 2.0, ≤ 300 KB gzip, ≥ 90. A grid-only Expo app, which draws the album's
-// pictures and nothing else, is measured beside them as the floor of what any app showing this
-// album can reach.
+// pictures and nothing else, with the same compile hint as the app's scripts, is measured beside
+// them as the floor of what any app showing this album can reach: the app's first picture and its
+// main thread's blocking time until then are given as multiples of the floor's too.
+// Goals: first picture ≤ 1.15 × the floor's, blocking time ≤ 1.3 × the floor's.
 
-const LOADS = 7;
+const LOADS = 11;
 const LIGHTHOUSE_RUNS = 3;
 const RATIO_GOAL = 2.0;
 const GZIP_GOAL_KB = 300;
 const LIGHTHOUSE_GOAL = 90;
+const FLOOR_RATIO_GOAL = 1.15;
+const FLOOR_BLOCKING_GOAL = 1.3;
 const phone = devices['Pixel 7'];
 
 interface Build {
@@ -54,7 +58,9 @@ export async function run() {
       mark: 'first contentful paint',
     };
     exportWebApp(app.folder, previewSettingsEnv(album.url));
-    exportWebApp(gridOnly.folder, gridOnlySettings(album.url), join(__dirname, 'grid_only_app'));
+    exportWebApp(gridOnly.folder, gridOnlySettings(album.url), join(__dirname, 'grid_only_app'), {
+      compileHint: true,
+    });
     exportWebApp(bare.folder, {}, join(__dirname, 'bare_app'));
 
     const measured = [app, gridOnly, bare];
@@ -79,6 +85,7 @@ export async function run() {
         const verdict = ratio <= RATIO_GOAL ? 'ok' : 'over the goal';
         console.log(`  ratio of the ${build.name} ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${verdict})`);
       }
+      printAgainstFloor(loopback.get(app)!, loopback.get(gridOnly)!);
 
       const slow = await medianPaints([
         {
@@ -127,6 +134,20 @@ function marksOf(build: Build): PaintMark[] {
     : ['first paint', build.mark];
 }
 
+/** A median load's paints, and its blocking time until the last of them. */
+type Medians = Partial<Record<PaintMark | 'blocking', number>>;
+
+function printAgainstFloor(app: Medians, floor: Medians) {
+  const pictureRatio = app['first grid picture']! / floor['first grid picture']!;
+  const blockingRatio = app.blocking! / floor.blocking!;
+  const verdict = (ratio: number, goal: number) => (ratio <= goal ? 'ok' : 'over the goal');
+  console.log(
+    `  app ÷ floor: first grid picture ${pictureRatio.toFixed(2)} (goal ≤ ${FLOOR_RATIO_GOAL}: ` +
+      `${verdict(pictureRatio, FLOOR_RATIO_GOAL)}), blocking time ${blockingRatio.toFixed(2)} ` +
+      `(goal ≤ ${FLOOR_BLOCKING_GOAL}: ${verdict(blockingRatio, FLOOR_BLOCKING_GOAL)})`,
+  );
+}
+
 interface Measurement {
   build: Build;
   browser: Browser;
@@ -136,28 +157,32 @@ interface Measurement {
 }
 
 /** The median of each mark over `LOADS` cold loads, the builds taking turns within each round. */
-async function medianPaints(
-  measurements: Measurement[],
-): Promise<Map<Build, Partial<Record<PaintMark, number>>>> {
-  const loads = new Map(measurements.map(({ build }) => [build, [] as Partial<Record<PaintMark, number>>[]]));
+async function medianPaints(measurements: Measurement[]): Promise<Map<Build, Medians>> {
+  const loads = new Map(measurements.map(({ build }) => [build, [] as Medians[]]));
   for (let load = 0; load < LOADS; load++) {
     for (const { build, browser, url, network, marks } of measurements) {
-      loads.get(build)!.push(await timeToPaints(browser, phone, url, marks, network));
+      const { paints, blockingMillis } = await timeToPaints(browser, phone, url, marks, network);
+      loads.get(build)!.push({ ...paints, blocking: blockingMillis });
     }
   }
   return new Map(
     measurements.map(({ build, marks }) => [
       build,
       Object.fromEntries(
-        marks.map((mark) => [mark, median(loads.get(build)!.map((paints) => paints[mark]!))]),
+        [...marks, 'blocking' as const].map((mark) => [
+          mark,
+          median(loads.get(build)!.map((paints) => paints[mark]!)),
+        ]),
       ),
     ]),
   );
 }
 
-function printPaints(paints: Map<Build, Partial<Record<PaintMark, number>>>) {
+function printPaints(paints: Map<Build, Medians>) {
   for (const [build, marks] of paints) {
-    const figures = Object.entries(marks).map(([mark, ms]) => `${mark} at ${ms.toFixed(0)} ms`);
+    const figures = Object.entries(marks).map(([mark, ms]) =>
+      mark === 'blocking' ? `blocking time ${ms.toFixed(0)} ms` : `${mark} at ${ms.toFixed(0)} ms`,
+    );
     console.log(`  ${build.name}: ${figures.join(', ')}`);
   }
 }

@@ -6,6 +6,7 @@ import { AppPage } from './app_page';
 import {
   backLabel,
   cancelLabel,
+  cellLabel,
   deleteFavouritesTitle,
   favouritesTabTitle,
   moreTabTitle,
@@ -70,6 +71,35 @@ test('the main screen: each cell is read as its position, each tab once by its l
   await expectAccessible(page, 'the empty favourites tab');
   await app.tab(moreTabTitle).click();
   await expectAccessible(page, 'the More tab');
+});
+
+test('a favourite cell is read out as one; each tab is read as the tab of the panel it shows', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const links = (await albumAnswer(count)).data.map(({ link }) => link);
+  await app.seedFavorites([links[1]!]);
+  await openApp(app);
+
+  const grid = page.getByRole('tabpanel', { name: picturesTabTitle });
+  await expect(grid.getByRole('button', { name: cellLabel(2, count, true), exact: true })).toBeVisible();
+  await expect(grid.getByRole('button', { name: cellLabel(1, count, false), exact: true })).toBeVisible();
+  // The other tabs' panels are hidden from screen readers until their tab is selected.
+  await expect(page.getByRole('tabpanel')).toHaveCount(1);
+
+  for (const [title, cell] of [
+    [favouritesTabTitle, cellLabel(1, 1, true)],
+    [moreTabTitle, undefined],
+    [picturesTabTitle, cellLabel(2, count, true)],
+  ] as const) {
+    const tab = app.tab(title);
+    await tab.click();
+    const panel = page.getByRole('tabpanel', { name: title });
+    await expect(panel).toBeVisible();
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    expect(await tab.getAttribute('aria-controls')).toBe(await panel.getAttribute('id'));
+    if (cell) await expect(panel.getByRole('button', { name: cell, exact: true })).toBeVisible();
+  }
 });
 
 test('the favourites tab and its delete question', async ({ page }) => {

@@ -10,7 +10,7 @@ import {
   moreTabTitle,
   notePlaceholder,
   otherAppsTitle,
-  pictureLabel,
+  cellLabelPattern,
   pictureLabelPattern,
   picturesTabTitle,
   positionTitle,
@@ -56,7 +56,7 @@ export class AppPage {
   }
 
   pictureCell(position: number, count: number) {
-    return this.page.getByRole('button', { name: pictureLabel(position, count), exact: true });
+    return this.page.getByRole('button', { name: cellLabelPattern(position, count) });
   }
 
   deleteAction() {

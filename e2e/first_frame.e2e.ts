@@ -44,7 +44,7 @@ test('the app takes over the drawn frame without a complaint, and works after', 
   // The top bar as the page drew it before its script ran: taken over, it stays the same element.
   await page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
-      const bar = document.querySelector('[data-testid="appbar-header"]');
+      const bar = document.querySelector('[data-testid="top-bar"]');
       if (!bar) return;
       (window as unknown as { drawnBar: Element }).drawnBar = bar;
       observer.disconnect();
@@ -60,7 +60,7 @@ test('the app takes over the drawn frame without a complaint, and works after', 
   expect(
     await page.evaluate(
       () =>
-        document.querySelector('[data-testid="appbar-header"]') ===
+        document.querySelector('[data-testid="top-bar"]') ===
         (window as unknown as { drawnBar?: Element }).drawnBar,
     ),
   ).toBe(true);

@@ -11,6 +11,7 @@ import {
   moreTabTitle,
   noLabel,
   otherAppsTitle,
+  cellLabel,
   pictureLabel,
   pictureLabelPattern,
   picturesTabTitle,
@@ -149,7 +150,7 @@ test.describe('pages that are not shown', () => {
     await expect(app.pictureCell(24, 24)).toBeVisible();
     // The other pages are built, with controls that Tab could reach.
     await expect(
-      page.getByRole('button', { name: pictureLabel(2, 2), exact: true, includeHidden: true }),
+      page.getByRole('button', { name: cellLabel(2, 2, true), exact: true, includeHidden: true }),
     ).toHaveCount(1);
     await expect(page.getByText(sendNotesTitle)).toHaveCount(1);
 

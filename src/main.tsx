@@ -1,64 +1,67 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { startTransition, useEffect } from 'react';
-import { I18nManager, Platform } from 'react-native';
+import { startTransition, type ReactNode } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 
 import { AppProviders } from './Shell/app_providers';
 import { AdsService } from './Common/ads_service';
-import { coversThePageBelow, stackedPage } from './Common/CustomClasses/Widgets/stacked_page';
+import { inertOnTheWeb } from './Common/Alerts/web_focus';
+import { PageBoundary } from './Common/CustomClasses/Widgets/page_boundary';
 import { FirebaseService } from './Common/firebase_service';
-import { lazyPage } from './Common/lazy_page';
-import { linking } from './Shell/linking';
+import { mainScreenCovered } from './Common/page_stack';
+import { useStore } from './Common/subscribable_store';
+import { LaterPageStack, useLaterLayersLoaded, useMainScreenDrawn } from './Shell/later_layer_slots';
 import { registerRoot } from './Shell/register_root';
 import { beginFirstBuild } from './EarlyStart/start_ahead';
-import { whenIdle } from './Shell/when_idle';
-import type { RootStackParamList } from './Routes/navigation';
 import { TavlinPictures } from './tavlin_pictures';
-import { fontAssetName } from './Look/theme';
+import { fontAssetName } from './Look/text_face';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The app's first script holds the main screen only; the pages pushed over it come in scripts of
-// their own (the details page brings gesture handling and animation with it), fetched once the
-// first screen is up and the browser idle, so that the first tap does not wait for them.
-const mainScreen = stackedPage(TavlinPictures, { pushed: false });
-const sendNotesPage = lazyPage(() =>
-  import('./Widgets/More/SendNotes/send_notes').then(({ SendNotes }) => ({ default: SendNotes })),
-);
-const photoDetailsPage = lazyPage(() => import('./Widgets/PhotoDetails/details_route'));
-const sendNotes = stackedPage(sendNotesPage, { pushed: true });
-const photoDetails = stackedPage(photoDetailsPage, { pushed: true });
-
-function prefetchPushedPages() {
-  photoDetailsPage.prefetch();
-  sendNotesPage.prefetch();
-}
-
-// The title the app gives the platform (on the web, the browser tab's) is empty on every page.
-const applicationTitle = { formatter: () => '' };
-
-/** The application root: the page stack with its routes, once the text face can be drawn. */
+/**
+ * The application root, once the text face can be drawn: the main screen, drawn by the app's
+ * first script alone, and over it the page stack, whose code (with the toolkit's provider, the
+ * dialogs and the notices) comes in a second script once the first picture shows.
+ */
 export function MyApp() {
   const [fontLoaded, fontError] = useFonts({ [fontAssetName]: Cairo_400Regular });
-  useEffect(() => whenIdle(prefetchPushedPages), []);
+  useLaterLayersLoaded();
+  const mainScreenDrawn = useMainScreenDrawn();
   // A phone draws text only in a face already loaded. A browser draws the page at once and shows
   // its text when the face, declared before this first build, is in.
   if (!fontLoaded && !fontError && Platform.OS !== 'web') return null;
 
   return (
     <AppProviders>
-      <NavigationContainer linking={linking} documentTitle={applicationTitle}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={mainScreen} />
-          <Stack.Screen name="/sendNotes" component={sendNotes} options={coversThePageBelow} />
-          <Stack.Screen name="PhotoDetails" component={photoDetails} options={coversThePageBelow} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {mainScreenDrawn && (
+        <MainScreen>
+          <TavlinPictures />
+        </MainScreen>
+      )}
+      <LaterPageStack />
     </AppProviders>
   );
 }
+
+/**
+ * The main screen, in its own boundary, and out of reach of keys and screen readers while a page
+ * covers it. Made by the root, the screen itself is not built again when it is covered.
+ */
+function MainScreen({ children }: { children: ReactNode }) {
+  const covered = useStore(mainScreenCovered);
+  return (
+    <View
+      style={styles.page}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      {...inertOnTheWeb(covered)}
+    >
+      <PageBoundary pushed={false}>{children}</PageBoundary>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
 
 /** Starts the app, with the album answer sent ahead of it. */
 export function main(albumAhead: Promise<unknown>): void {

@@ -17,6 +17,7 @@ import {
   favouritesTabTitle,
   moreTabTitle,
   noLabel,
+  cellLabel,
   pictureLabel,
   picturesTabTitle,
   rateAppTitle,
@@ -32,7 +33,7 @@ const favourites = ['https://i.test/fav-a.jpg', 'https://i.test/fav-b.jpg'];
 type Query = { includeHiddenElements?: boolean };
 const pageMarks: Record<TabLabel, (query?: Query) => ReturnType<typeof screen.queryByText>> = {
   [picturesTabTitle]: (query) => screen.queryByRole('button', { name: pictureLabel(1, 3), ...query }),
-  [favouritesTabTitle]: (query) => screen.queryByRole('button', { name: pictureLabel(1, 2), ...query }),
+  [favouritesTabTitle]: (query) => screen.queryByRole('button', { name: cellLabel(1, 2, true), ...query }),
   [moreTabTitle]: (query) => screen.queryByText(rateAppTitle, query),
 };
 const tabLabels = Object.keys(pageMarks) as TabLabel[];

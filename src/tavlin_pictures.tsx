@@ -1,7 +1,5 @@
-import MaterialIcons from '@/Common/material_icons';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdsService } from './Common/ads_service';
@@ -18,13 +16,15 @@ import {
   picturesTabTitle,
 } from './Common/texts';
 import { TabBar, type TabItem } from './Shell/tab_bar';
+import { tabIdOf, tabPanelIdOf } from './Shell/tab_ids';
+import { BarAction } from './Common/CustomClasses/Widgets/bar_action';
 import { PageBoundary } from './Common/CustomClasses/Widgets/page_boundary';
 import { TopBar } from './Common/CustomClasses/Widgets/top_bar';
 import { TopBarTitle } from './Common/CustomClasses/Widgets/top_bar_title';
 import { FavList } from './Widgets/fav_list';
 import { MoreList } from './Widgets/More/more_list';
 import { PhotosList } from './Widgets/photos_list';
-import { pageBackground, topBarForeground } from '@/Look/colours';
+import { pageBackground, whiteOnBar } from '@/Look/colours';
 
 interface Tab extends TabItem {
   page: () => ReactNode;
@@ -44,12 +44,12 @@ export function TavlinPictures() {
   return (
     <View style={styles.screen}>
       <TopBar>
-        <TopBarTitle title={appTitle} color={topBarForeground} style={styles.titleAtBarStart} />
+        <TopBarTitle title={appTitle} ink={whiteOnBar} style={styles.titleAtBarStart} />
         {getActionItems(selectedTap, context)}
       </TopBar>
       <SafeAreaView edges={['left', 'right']} style={styles.body}>
         {tabs.map((tab, index) => (
-          <TabPage key={tab.key} shown={index === selectedTap}>
+          <TabPage key={tab.key} tabKey={tab.key} shown={index === selectedTap}>
             <View style={styles.pageView}>
               <PageBoundary pushed={false}>
                 <BuiltSoonUnlessShown shown={index === selectedTap}>{tab.page()}</BuiltSoonUnlessShown>
@@ -72,11 +72,11 @@ export function TavlinPictures() {
 function getActionItems(selectedTap: number, context: PageContext): ReactNode[] {
   if (selectedTap !== favouritesTab) return [];
   return [
-    <Appbar.Action
+    <BarAction
       key="delete"
-      icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} aria-hidden />}
-      color={topBarForeground}
-      accessibilityLabel={deleteFavouritesLabel}
+      icon="delete"
+      label={deleteFavouritesLabel}
+      ink={whiteOnBar}
       onPress={() => void confirmAndDeleteFavorites(context)}
     />,
   ];
@@ -86,10 +86,16 @@ async function confirmAndDeleteFavorites(context: PageContext) {
   if ((await AlertView.makeAlert(context)) === yesAnswer) void context.tavlinData.deleteAllFav();
 }
 
-/** All pages stay built and keep their state; only the selected one is seen and touched. */
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+/**
+ * All pages stay built and keep their state; only the selected one is seen and touched. Each is
+ * its tab's panel, named by the tab.
+ */
+function TabPage({ tabKey, shown, children }: { tabKey: string; shown: boolean; children: ReactNode }) {
   return (
     <View
+      role="tabpanel"
+      id={tabPanelIdOf(tabKey)}
+      aria-labelledby={tabIdOf(tabKey)}
       style={[styles.page, !shown && styles.hiddenPage]}
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}

@@ -1,6 +1,6 @@
 import type { PageContext } from '@/Common/page_context';
 import { TavlinData } from '@/Common/tavlin_data';
-import type { AppNavigation } from '@/Routes/navigation';
+import type { PageNavigation } from '@/Common/page_stack';
 
 /** A page for services under test: open until `close()` is called, navigation recorded. */
 export function pageContextDouble() {
@@ -10,7 +10,7 @@ export function pageContextDouble() {
     get isMounted() {
       return open;
     },
-    navigation: navigation as unknown as AppNavigation,
+    navigation: navigation as unknown as PageNavigation,
     tavlinData: new TavlinData(),
   };
   return {

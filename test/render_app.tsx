@@ -1,10 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderAsync } from '@testing-library/react-native';
+import { renderAsync, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { pageStack } from '@/Common/page_stack';
+import { paperTheme } from '@/Look/theme';
 import { AppProviders } from '@/Shell/app_providers';
+import { laterLayers, loadLaterLayers } from '@/Shell/later_layers_loader';
+import { stackNavigation } from '@/Shell/stack_navigation';
+import { paperSettings } from '@/StandIns/paper_glyph';
 import type { TavlinData } from '@/Common/tavlin_data';
 import { useTavlinDataLookup } from '@/Common/tavlin_data_provider';
 import type { RootStackParamList } from '@/Routes/navigation';
@@ -30,8 +36,9 @@ export interface RenderAppOptions<Shown extends Route> {
 }
 
 /**
- * Renders `page` inside the app's providers and page stack, with the dialog and notice layers.
- * Also gives the shared state the page sees, so a test can make it announce changes.
+ * Renders `page` inside the app's providers and a page stack of its own, with the dialog and
+ * notice layers already in (in the app they come with its second script). Also gives the shared
+ * state the page sees, so a test can make it announce changes.
  */
 export async function renderApp<Shown extends Route = '/'>(
   page: Page,
@@ -43,22 +50,27 @@ export async function renderApp<Shown extends Route = '/'>(
     return null;
   }
 
+  loadLaterLayers();
+  await waitFor(() => expect(laterLayers.get().phase).toBe('in'));
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const pages: [Route, Page][] = [[route, page], ...pagesBesides(route, otherPages)];
   const result = await renderAsync(
     <AppProviders initialMetrics={phoneMetrics}>
       <CatchTavlinData />
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-          {pages.map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              initialParams={name === route ? params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <NavigationContainer ref={navigation} onReady={() => pageStack.attach(stackNavigation(navigation))}>
+          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+            {pages.map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                initialParams={name === route ? params : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
     </AppProviders>,
   );
   if (!tavlinData) throw new Error('the shared state was not made');

@@ -11,6 +11,7 @@ import { renderFirstFrame } from './first_frame/render_first_frame';
 import { writeFirstFrame } from './first_frame/write_first_frame';
 import { preconnectAlbumService } from './preconnect_album_service';
 import { precompress } from './precompress';
+import { moveSharedModulesIntoSecondScript } from './second_script';
 import { preloadFirstScreenFonts } from './preload_font';
 import { e2eAlbumServiceUrl, previewSettingsEnv } from './preview_settings';
 
@@ -18,13 +19,25 @@ import { e2eAlbumServiceUrl, previewSettingsEnv } from './preview_settings';
 // among them): a smaller first script in browsers.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+/** How another project than the app is exported: the benchmarks' yardsticks. */
+export interface ExportOptions {
+  /** The scripts open with the compile hint, as the app's do (the grid-only floor's). */
+  compileHint: boolean;
+}
+
 /**
  * Runs `expo export` for the web in `projectRoot` with the build settings `env`, then writes the
  * page's font preloads, album-service preconnects, early album request, focus ring and first
- * frame, its content security policy, the scripts' compile hint, and the compressed copies that
- * the web server sends; throws when the export fails.
+ * frame (with the modules that only the later scripts share moved into the second), its content
+ * security policy, the scripts' compile hint, and the compressed copies that the web server
+ * sends; throws when the export fails.
  */
-export function exportWebApp(outputDir: string, env: Record<string, string> = {}, projectRoot = '.') {
+export function exportWebApp(
+  outputDir: string,
+  env: Record<string, string> = {},
+  projectRoot = '.',
+  { compileHint }: ExportOptions = { compileHint: projectRoot === '.' },
+) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     cwd: projectRoot,
     stdio: 'inherit',
@@ -36,6 +49,7 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
   if (projectRoot === '.') {
     const settings = readDeploymentSettings({ ...process.env, ...env });
     const { TAVLIN_API_BASE_URL, TAVLIN_REMOTE_CONFIG_URL } = settings;
+    moveSharedModulesIntoSecondScript(outputDir);
     preconnectAlbumService(outputDir, TAVLIN_API_BASE_URL);
     addEarlyAlbumRequest(outputDir, {
       apiBaseUrl: TAVLIN_API_BASE_URL,
@@ -49,8 +63,8 @@ export function exportWebApp(outputDir: string, env: Record<string, string> = {}
       apiBaseUrl: TAVLIN_API_BASE_URL,
       remoteConfigUrl: TAVLIN_REMOTE_CONFIG_URL,
     });
-    hintCompileWhole(outputDir);
   }
+  if (compileHint) hintCompileWhole(outputDir);
   precompress(outputDir);
 }
 

@@ -10,17 +10,30 @@ export type PaintMark =
 /** How the page reaches the server: the machine's own loopback, or a slow mobile network. */
 export type NetworkProfile = 'loopback' | 'slow 3G';
 
-export const CPU_SLOWDOWN = 4;
+/** As on a mid-range phone; `TAVLIN_BENCH_CPU_SLOWDOWN=1` measures at this machine's own speed. */
+export const CPU_SLOWDOWN = Number(process.env.TAVLIN_BENCH_CPU_SLOWDOWN ?? 4);
+
+/** The paints asked for, and the main thread's total blocking time until the first of the last. */
+export interface PaintTimes {
+  paints: Partial<Record<PaintMark, number>>;
+  /** Each long task's time past 50 ms, as Lighthouse counts it, until the last mark asked for. */
+  blockingMillis: number;
+}
 
 // A slow 3G link: every request waits 2 s for its answer, which comes at 50 KB/s.
 const slow3G = { offline: false, latency: 2_000, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
 
 // Runs in the page before its scripts. A grid picture is marked for the Element Timing API as
 // soon as it is added, so the browser reports when it was painted. The tab icons count as drawn
-// in the first frame after the icon font has loaded and a tab holds a glyph in it.
+// in the first frame after the icon font has loaded and a tab holds a glyph in it. Long tasks are
+// noted for the blocking time.
 function watchPaints() {
   const paints: Record<string, number> = {};
-  (window as unknown as { benchPaints: typeof paints }).benchPaints = paints;
+  const longTasks: { start: number; duration: number }[] = [];
+  Object.assign(window, { benchPaints: paints, benchLongTasks: longTasks });
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration } of list.getEntries()) longTasks.push({ start: startTime, duration });
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const element = entry as PerformanceEntry & { identifier: string; renderTime: number };
@@ -74,7 +87,7 @@ export async function timeToPaints(
   url: string,
   marks: readonly PaintMark[],
   network: NetworkProfile = 'loopback',
-): Promise<Partial<Record<PaintMark, number>>> {
+): Promise<PaintTimes> {
   const context = await browser.newContext(device);
   try {
     const page = await context.newPage();
@@ -90,10 +103,19 @@ export async function timeToPaints(
       marks,
       { timeout: 180_000 },
     );
-    return (await handle.jsonValue()) as Partial<Record<PaintMark, number>>;
+    const paints = (await handle.jsonValue()) as Partial<Record<PaintMark, number>>;
+    const until = paints[marks.at(-1)!]!;
+    const longTasks = (await page.evaluate('window.benchLongTasks')) as { start: number; duration: number }[];
+    return { paints, blockingMillis: blockingTime(longTasks, until) };
   } finally {
     await context.close();
   }
+}
+
+function blockingTime(longTasks: readonly { start: number; duration: number }[], until: number): number {
+  return longTasks
+    .filter(({ start }) => start < until)
+    .reduce((sum, { start, duration }) => sum + Math.max(0, Math.min(duration, until - start) - 50), 0);
 }
 
 /** Slows the page's CPU down as on a mid-range phone, and its network to `network`. */

@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { AppNavigation } from '@/Routes/navigation';
-
+import { pageStack, type PageNavigation } from './page_stack';
 import { TavlinData } from './tavlin_data';
 import { useTavlinDataLookup } from './tavlin_data_provider';
 
@@ -12,19 +10,18 @@ import { useTavlinDataLookup } from './tavlin_data_provider';
  */
 export interface PageContext {
   readonly isMounted: boolean;
-  readonly navigation: AppNavigation;
+  readonly navigation: PageNavigation;
   readonly tavlinData: TavlinData;
 }
 
 export function usePageContext(): PageContext {
-  const navigation = useNavigation<AppNavigation>();
   const tavlinData = useTavlinDataLookup();
   const mounted = useRef(false);
   const [context] = useState<PageContext>(() => ({
     get isMounted() {
       return mounted.current;
     },
-    navigation,
+    navigation: pageStack,
     tavlinData,
   }));
 

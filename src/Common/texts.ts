@@ -23,9 +23,24 @@ export function pictureLabel(position: number, count: number): string {
   return `${pictureWord} ${position} ${ofWord} ${count}`;
 }
 
-/** Matches the label of any picture, or of any of `count`; the position is its first group. */
+const favouriteMark = '، مفضلة';
+
+/** A grid cell, read out with its place and, for a favourite, as one: "صورة 3 من 40، مفضلة". */
+export function cellLabel(position: number, count: number, favourite: boolean): string {
+  return pictureLabel(position, count) + (favourite ? favouriteMark : '');
+}
+
+/** Matches the label of the cell at `position` of `count`, a favourite or not. */
+export function cellLabelPattern(position: number, count: number): RegExp {
+  return new RegExp(`^${pictureLabel(position, count)}(${favouriteMark})?$`);
+}
+
+/**
+ * Matches the label of any picture or cell, or of any of `count`; the position is its first
+ * group.
+ */
 export function pictureLabelPattern(count?: number): RegExp {
-  return new RegExp(`^${pictureWord} (\\d+) ${ofWord} ${count ?? '\\d+'}$`);
+  return new RegExp(`^${pictureWord} (\\d+) ${ofWord} ${count ?? '\\d+'}(?:${favouriteMark})?$`);
 }
 
 // The details page

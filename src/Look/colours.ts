@@ -5,6 +5,8 @@
 const white = '#FFFFFF';
 /** Material's grey 500. */
 const grey = '#9E9E9E';
+/** Material's text on a light surface. */
+const nearBlack = '#1C1B1F';
 
 /** The app's accent: top bars, the selected tab, the details page's action bar, the send button, the icon's background. */
 export const accentColor = '#FF8C00';
@@ -14,8 +16,32 @@ export const favouriteHeartColor = '#EDD15B';
 export const favouriteBandColor = '#00000032';
 /** Titles and icons on the orange bars. */
 export const topBarForeground = white;
+/** What a top bar draws on the orange: its title and icons, their ripple, and half that while hovered. */
+export interface BarInk {
+  readonly foreground: string;
+  readonly ripple: string;
+  readonly hover: string;
+}
+/** The main screen's and the details page's bars. */
+export const whiteOnBar: BarInk = {
+  foreground: topBarForeground,
+  ripple: 'rgba(255, 255, 255, 0.12)',
+  hover: 'rgba(255, 255, 255, 0.06)',
+};
+/** The send-note page's bar, which keeps the toolkit's dark text. */
+export const darkOnBar: BarInk = {
+  foreground: nearBlack,
+  ripple: 'rgba(28, 27, 31, 0.12)',
+  hover: 'rgba(28, 27, 31, 0.06)',
+};
 /** Every control on the details page's action bar. */
 export const actionBarTint = white;
+/** An unselected tab's icon and label. */
+export const unselectedTab = '#49454F';
+/** Body text on the white pages: the empty favourites, the More rows, a page's failure message. */
+export const pageText = nearBlack;
+/** The label of a filled button on the accent colour. */
+export const filledButtonLabel = white;
 /** The ripple of the details page's action bar buttons. */
 export const actionBarRipple = 'rgba(255, 255, 255, 0.32)';
 /** Behind every page, the app's column in a wide window, the tab bar and the waiting dialog. */

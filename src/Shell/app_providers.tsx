@@ -1,41 +1,37 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { cloud } from '@/Platform/cloud';
 
-import { DialogLayer } from '../Common/Alerts/dialog_layer';
 import { PageLayer } from '../Common/Alerts/page_layer';
-import { NoticeArea } from '../Common/Alerts/notice_area';
 import { TavlinDataProvider } from '../Common/tavlin_data_provider';
 import { appColumnMaxWidth } from '../Look/app_column';
 import { outsideAppColor, pageBackground } from '../Look/colours';
-import { paperTheme } from '../Look/theme';
-import { paperSettings } from '../StandIns/paper_glyph';
+import { LaterDialogs } from './later_layer_slots';
 import { startingWindowMetrics } from './window_metrics';
 
 interface Props {
-  /** The page stack. */
+  /** The pages. */
   children: ReactNode;
   /** The window's metrics, when known better than at start (tests). */
   initialMetrics?: Metrics;
 }
 
-/** What every page stands in: the shared state above the page stack, dialogs and notices above every page. */
+/**
+ * What every page stands in: the shared state above the pages, dialogs and notices above every
+ * page, once their code has come in (asked for before, they wait for it).
+ */
 export function AppProviders({ children, initialMetrics }: Props) {
   return (
     <View style={styles.window}>
       <SafeAreaProvider style={styles.column} initialMetrics={initialMetrics ?? startingWindowMetrics()}>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <TavlinDataProvider>
-            <PageLayer>
-              <cloud.FrameworkErrorBoundary>{children}</cloud.FrameworkErrorBoundary>
-            </PageLayer>
-            <DialogLayer />
-            <NoticeArea />
-          </TavlinDataProvider>
-        </PaperProvider>
+        <TavlinDataProvider>
+          <PageLayer>
+            <cloud.FrameworkErrorBoundary>{children}</cloud.FrameworkErrorBoundary>
+          </PageLayer>
+          <LaterDialogs />
+        </TavlinDataProvider>
       </SafeAreaProvider>
     </View>
   );

@@ -1,14 +1,16 @@
 import MaterialIcons from '@/Common/material_icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { noticeOffset } from '../Common/Alerts/notice_area';
+import { noticeOffset } from '../Common/Alerts/notice_offset';
+import { mainScreenCovered } from '../Common/page_stack';
+import { useStore } from '../Common/subscribable_store';
 import type { IconName } from '../Models/icon_name';
 import { tabForKey } from './tab_keys';
-import { fontFamily } from '../Look/theme';
-import { accentColor, pageBackground } from '@/Look/colours';
+import { tabIdOf, tabPanelIdOf } from './tab_ids';
+import { fontFamily } from '../Look/text_face';
+import { accentColor, pageBackground, unselectedTab } from '@/Look/colours';
 
 export interface TabItem {
   key: string;
@@ -24,42 +26,51 @@ interface Props {
 
 /** The main screen's bottom bar: fixed items with icon and label, the selected one in the accent colour. */
 export function TabBar({ items, selected, onSelect }: Props) {
-  const setBarHeight = useLiftNoticesAboveWhileFocused();
+  const setBarHeight = useLiftNoticesAboveWhileShown();
   const bar = useRef<View>(null);
   useArrowKeysBetweenTabs(bar, onSelect);
-  const routes = items.map(({ key, title }) => ({ key, title, accessibilityLabel: title }));
+  const { bottom, left, right } = useSafeAreaInsets();
 
-  // Each tab is announced by its label alone: the bar draws icon and label twice, for the
-  // change of colour, and an icon's glyph means nothing read out.
   return (
-    <View ref={bar} onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}>
-      <BottomNavigation.Bar
-        navigationState={{ index: selected, routes }}
-        onTabPress={({ route }) => onSelect(routes.indexOf(route))}
-        renderIcon={({ route, color }) => (
-          <MaterialIcons name={items[routes.indexOf(route)]?.icon} size={24} color={color} aria-hidden />
-        )}
-        renderLabel={({ route, color }) => (
-          <Text style={[styles.label, { color }]} aria-hidden>
-            {route.title}
-          </Text>
-        )}
-        renderTouchable={({ key, route: _route, ...item }) => (
-          <TouchableRipple
-            key={key}
-            {...item}
-            // Screen readers on the web learn which tab is selected only from aria-selected.
-            aria-selected={item.accessibilityState?.selected}
-            // In browsers the Tab key stops at the selected tab only; the arrow keys move between them.
-            tabIndex={Platform.OS !== 'web' || item.accessibilityState?.selected ? 0 : -1}
-          />
-        )}
-        activeColor={accentColor}
-        activeIndicatorStyle={styles.noIndicator}
-        shifting={false}
-        style={styles.bar}
-      />
+    <View
+      ref={bar}
+      testID="bottom-navigation-bar"
+      role="tablist"
+      style={[styles.bar, { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }]}
+      onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}
+    >
+      {items.map((item, index) => (
+        <Tab key={item.key} item={item} selected={index === selected} onPress={() => onSelect(index)} />
+      ))}
     </View>
+  );
+}
+
+// Announced by its label alone: an icon's glyph means nothing read out.
+function Tab({ item, selected, onPress }: { item: TabItem; selected: boolean; onPress: () => void }) {
+  const color = selected ? accentColor : unselectedTab;
+  return (
+    <Pressable
+      role="tab"
+      id={tabIdOf(item.key)}
+      aria-controls={tabPanelIdOf(item.key)}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      accessibilityLabel={item.title}
+      // In browsers the Tab key stops at the selected tab only; the arrow keys move between them.
+      tabIndex={Platform.OS !== 'web' || selected ? 0 : -1}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <View style={styles.iconBox}>
+        <MaterialIcons name={item.icon} size={24} color={color} aria-hidden />
+      </View>
+      <View style={styles.labelBox}>
+        <Text style={[styles.label, { color }]} aria-hidden>
+          {item.title}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -82,20 +93,37 @@ function useArrowKeysBetweenTabs(bar: RefObject<View | null>, onSelect: (index: 
   }, [bar, onSelect]);
 }
 
-/** Notices sit above the bar while its screen is shown, so that they never hide the tabs. */
-function useLiftNoticesAboveWhileFocused(): (height: number) => void {
+/** Notices sit above the bar while the main screen is shown, so that they never hide the tabs. */
+function useLiftNoticesAboveWhileShown(): (height: number) => void {
   const [height, setHeight] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      noticeOffset.set(height);
-      return () => noticeOffset.set(0);
-    }, [height]),
-  );
+  const covered = useStore(mainScreenCovered);
+  useEffect(() => {
+    if (covered) return;
+    noticeOffset.set(height);
+    return () => noticeOffset.set(0);
+  }, [covered, height]);
   return setHeight;
 }
 
+// Material's navigation bar: 80 pt high, the 24 pt icon in a 32 pt box 12 pt from the top, the
+// 12 pt label under it.
 const styles = StyleSheet.create({
-  bar: { backgroundColor: pageBackground },
+  bar: { flexDirection: 'row', backgroundColor: pageBackground },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 12,
+    paddingBottom: 16,
+    ...(Platform.OS === 'web' && { cursor: 'pointer' }),
+  },
+  iconBox: {
+    width: 32,
+    height: 32,
+    marginHorizontal: 12,
+    marginBottom: 4,
+    alignItems: 'center',
+    paddingTop: 4,
+  },
+  labelBox: { height: 16, alignSelf: 'stretch' },
   label: { fontFamily, fontSize: 12, textAlign: 'center' },
-  noIndicator: { backgroundColor: 'transparent' },
 });

@@ -7,7 +7,7 @@ import { fakePreferences } from '@/Platform/preferences/fake';
 
 import { recordingPage, renderApp } from '../../test/render_app';
 import { FavList } from './fav_list';
-import { emptyFavouritesText, pictureLabel, pictureLabelPattern } from '@/Common/texts';
+import { cellLabel, emptyFavouritesText, pictureLabelPattern } from '@/Common/texts';
 import { favouritesTab, picturesTab } from '@/Common/tab_indices';
 
 const favourites = [
@@ -75,13 +75,13 @@ describe('FavList with nothing to show', () => {
 });
 
 describe('FavList with favourites', () => {
-  it('shows one banded cell per stored link, in stored order, a link stored twice twice', async () => {
+  it('shows one banded cell per stored link, read out as a favourite, in stored order, a link stored twice twice', async () => {
     fakePreferences.seed('Favorites', favourites);
     await renderFavourites();
 
     await waitFor(() => expect(cells()).toHaveLength(4));
     expect(cells().map((button) => button.props.accessibilityLabel)).toEqual(
-      [1, 2, 3, 4].map((n) => pictureLabel(n, 4)),
+      [1, 2, 3, 4].map((n) => cellLabel(n, 4, true)),
     );
     expect(tileLinks()).toEqual(favourites);
     for (const button of cells()) expect(within(button).getByTestId('favourite-band')).toBeOnTheScreen();
@@ -93,7 +93,7 @@ describe('FavList with favourites', () => {
     const { details } = await renderFavourites();
     await waitFor(() => expect(cells()).toHaveLength(4));
 
-    await fireEvent.press(screen.getByRole('button', { name: pictureLabel(3, 4) }));
+    await fireEvent.press(screen.getByRole('button', { name: cellLabel(3, 4, true) }));
 
     await waitFor(() => expect(details.visits).toHaveLength(1));
     const opened = details.visits[0] as RootStackParamList['PhotoDetails'];

@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageContext } from '@/Common/page_context';
 import { useTavlinData } from '@/Common/tavlin_data_provider';
 import { emptyFavouritesText } from '@/Common/texts';
 import { Photo } from '@/Models/photos_response';
-import { fontFamily } from '@/Look/theme';
+import { fontFamily } from '@/Look/text_face';
+import { pageText } from '@/Look/colours';
 
 import { useLatestAnswer } from './latest_answer';
 import { PictureGrid, type GridCell } from './picture_grid';
@@ -51,5 +51,5 @@ function photosOf(links: readonly string[]): Photo[] {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily, fontSize: 20 },
+  emptyText: { fontFamily, fontSize: 20, writingDirection: 'ltr', color: pageText },
 });

@@ -8,7 +8,7 @@ import { fakePreferences } from '@/Platform/preferences/fake';
 import { serveAlbum, type AlbumServed } from '../../test/album_fetch';
 import { recordingPage, renderApp } from '../../test/render_app';
 import { PhotosList } from './photos_list';
-import { pictureLabel, pictureLabelPattern } from '@/Common/texts';
+import { cellLabel, cellLabelPattern, pictureLabelPattern } from '@/Common/texts';
 import { favouritesTab, moreTab, picturesTab } from '@/Common/tab_indices';
 
 const linkOf = (index: number) => String(pictureJson(index).link);
@@ -25,11 +25,14 @@ function cells() {
 }
 
 function cell(position: number, count: number) {
-  return screen.getByRole('button', { name: pictureLabel(position, count) });
+  return screen.getByRole('button', { name: cellLabelPattern(position, count) });
 }
 
+/** Whether the cell shows the favourite band; its label must then say so too. */
 function hasBand(position: number, count: number) {
-  return within(cell(position, count)).queryByTestId('favourite-band') !== null;
+  const banded = within(cell(position, count)).queryByTestId('favourite-band') !== null;
+  expect(cell(position, count).props.accessibilityLabel).toBe(cellLabel(position, count, banded));
+  return banded;
 }
 
 function tileLinks() {
@@ -42,7 +45,7 @@ describe('PhotosList cells', () => {
 
     await waitFor(() => expect(cells()).toHaveLength(7));
     expect(cells().map((button) => button.props.accessibilityLabel)).toEqual(
-      [1, 2, 3, 4, 5, 6, 7].map((n) => pictureLabel(n, 7)),
+      [1, 2, 3, 4, 5, 6, 7].map((n) => cellLabel(n, 7, false)),
     );
     expect(tileLinks()).toEqual([0, 1, 2, 3, 4, 5, 6].map(linkOf));
   });

@@ -2,7 +2,7 @@
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { pictureLabel } from '@/Common/texts';
+import { cellLabel } from '@/Common/texts';
 
 import { gridColumns } from './first_screen_pictures';
 import { PhotoTile } from './photo_tile';
@@ -34,7 +34,7 @@ export function PictureGrid({ cells, onOpen }: PictureGridProps) {
         <Pressable
           style={styles.cell}
           accessibilityRole="button"
-          accessibilityLabel={pictureLabel(index + 1, cells.length)}
+          accessibilityLabel={cellLabel(index + 1, cells.length, item.favourite)}
           onPress={() => onOpen(index)}
         >
           {/* Each new list of cells is a new build of the grid. */}

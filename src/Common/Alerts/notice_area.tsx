@@ -3,15 +3,12 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { fontFamily } from '@/Look/theme';
 
-import { createStore, useStore } from '../subscribable_store';
+import { useStore } from '../subscribable_store';
+import { noticeOffset } from './notice_offset';
 import { noticeQueue } from './notice_queue';
 import { noticeText } from '@/Look/colours';
 
 const noticeDuration = 4000;
-
-// How far above the bottom of the window notices sit: a page with a bar along its bottom edge
-// lifts them above it while it is shown, so that a notice never hides the bar.
-export const noticeOffset = createStore(0);
 
 /** Shows the first waiting notice at the bottom of the screen, then the next. */
 export function NoticeArea() {

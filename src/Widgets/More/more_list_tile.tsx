@@ -1,6 +1,5 @@
 import MaterialIcons from '@/Common/material_icons';
-import { StyleSheet, View } from 'react-native';
-import { Divider, List } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdsService } from '@/Common/ads_service';
 import { kAppLink, kOtherApps } from '@/Common/constants';
@@ -8,26 +7,28 @@ import { usePageContext, type PageContext } from '@/Common/page_context';
 import { Sharrer } from '@/Common/sharrer';
 import { MoreItemType, type MoreItem } from '@/Models/more_item';
 import type { ReviewFacility } from '@/Platform/review';
-import { fontFamily } from '@/Look/theme';
-import { moreRowDivider } from '@/Look/colours';
+import { fontFamily } from '@/Look/text_face';
+import { moreRowDivider, pageText, unselectedTab } from '@/Look/colours';
 
 /** One row of the More tab: a tap anywhere on it starts its action. */
 export function MoreListTile({ item, review }: { item: MoreItem; review: ReviewFacility }) {
   const context = usePageContext();
   return (
     <View testID="more-list-tile">
-      <List.Item
-        title={item.title}
-        titleStyle={styles.title}
-        right={({ color, style }) => (
-          <MaterialIcons name={item.icon} size={24} color={color} style={style} aria-hidden />
-        )}
+      <Pressable
+        style={styles.row}
         onPress={() => void startAction(item.type, context, review)}
-        rippleColor="transparent"
         accessibilityRole="button"
         accessibilityLabel={item.title}
-      />
-      <Divider testID="more-list-divider" style={styles.divider} />
+      >
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.title}
+          </Text>
+        </View>
+        <MaterialIcons name={item.icon} size={24} color={unselectedTab} style={styles.icon} aria-hidden />
+      </Pressable>
+      <View testID="more-list-divider" style={styles.divider} />
     </View>
   );
 }
@@ -53,7 +54,17 @@ async function startAction(type: MoreItemType, context: PageContext, review: Rev
   }
 }
 
+// Material's one-line list row: 8 pt above and below, the text 16 pt in, the icon 24 pt from the end.
 const styles = StyleSheet.create({
-  title: { fontFamily, fontSize: 16, textAlign: 'right' },
-  divider: { backgroundColor: moreRowDivider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingRight: 24,
+    ...(Platform.OS === 'web' && { cursor: 'pointer' }),
+  },
+  titleBox: { flex: 1, paddingLeft: 16 },
+  title: { fontFamily, fontSize: 16, textAlign: 'right', writingDirection: 'ltr', color: pageText },
+  icon: { marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: moreRowDivider },
 });

@@ -1,28 +1,9 @@
-import MaterialIcons from '@/Common/material_icons';
-import { Appbar } from 'react-native-paper';
+import type { BarInk } from '@/Look/colours';
 
 import { backLabel } from '../../texts';
+import { BarAction } from './bar_action';
 
-interface Props {
-  /** The arrow's colour; the top bar's own foreground when left out. */
-  color?: string;
-  onPress: () => void;
-}
-
-/**
- * The back arrow of a pushed page's top bar. Our own arrow, not the toolkit's back action,
- * whose glyph names it to screen readers in browsers: this one is read as its label alone.
- */
-export function BackControl({ color, onPress }: Props) {
-  return (
-    <Appbar.Action
-      icon={({ size, color: tint }) => (
-        <MaterialIcons name="arrow-back" size={size} color={tint} aria-hidden />
-      )}
-      isLeading
-      color={color}
-      accessibilityLabel={backLabel}
-      onPress={onPress}
-    />
-  );
+/** The back arrow of a pushed page's top bar, read out as its label alone. */
+export function BackControl({ ink, onPress }: { ink?: BarInk; onPress: () => void }) {
+  return <BarAction icon="arrow-back" label={backLabel} ink={ink} onPress={onPress} />;
 }

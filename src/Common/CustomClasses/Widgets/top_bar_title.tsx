@@ -1,27 +1,28 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamily } from '@/Look/theme';
+import { darkOnBar, type BarInk } from '@/Look/colours';
+import { fontFamily } from '@/Look/text_face';
 
-/** The title every top bar of the app shows, at the start of the bar. */
-export function TopBarTitle({
-  title,
-  color,
-  style,
-}: {
+interface Props {
   title: string;
-  color?: string;
+  /** The toolkit's dark ink unless told. */
+  ink?: BarInk;
   style?: StyleProp<ViewStyle>;
-}) {
+}
+
+/** The title every top bar of the app shows, on one line, filling the bar up to its actions. */
+export function TopBarTitle({ title, ink = darkOnBar, style }: Props) {
   return (
-    <Appbar.Content
-      title={title}
-      titleStyle={[styles.title, color !== undefined && { color }]}
-      style={style}
-    />
+    <View style={[styles.content, style]} pointerEvents="box-none">
+      <Text style={[styles.title, { color: ink.foreground }]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily, fontSize: 18 },
+  content: { flex: 1 },
+  // Laid out left to right as the whole app is, whatever script the title starts with.
+  title: { fontFamily, fontSize: 18, lineHeight: 28, textAlign: 'left', writingDirection: 'ltr' },
 });
