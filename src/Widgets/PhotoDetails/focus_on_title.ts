@@ -14,7 +14,7 @@ export function useFocusOnTitle(pageView: RefObject<View | null>) {
     const title = view instanceof HTMLElement ? pageTitle(view) : null;
     if (!title) return;
     title.tabIndex = -1;
-    title.focus({ preventScroll: true });
+    return focusOnceFocusable(title);
   }, [pageView]);
 }
 
@@ -25,4 +25,24 @@ function pageTitle(view: HTMLElement): HTMLElement | null {
     if (heading) return heading;
   }
   return null;
+}
+
+/**
+ * Focuses `element` now, or, while a layer above it is still inert (the page stack is let out of
+ * inertness only once the page it pushed has been drawn), as soon as that layer no longer is.
+ * Gives the cancel.
+ */
+function focusOnceFocusable(element: HTMLElement): (() => void) | undefined {
+  const inertLayer = element.closest('[inert]');
+  if (!inertLayer) {
+    element.focus({ preventScroll: true });
+    return undefined;
+  }
+  const watch = new MutationObserver(() => {
+    if (element.closest('[inert]')) return;
+    watch.disconnect();
+    element.focus({ preventScroll: true });
+  });
+  watch.observe(inertLayer, { attributes: true, attributeFilter: ['inert'] });
+  return () => watch.disconnect();
 }
