@@ -36,7 +36,7 @@ function iconFaces(page: Page): Promise<string[]> {
   }, iconFamily);
 }
 
-/** Each tab's icon glyph: the family it is drawn in, its size, its width, and its width in a fallback face. */
+/** Each tab's icon glyph: its family, its size, its width, and its width in a fallback face. */
 function tabIcons(page: Page) {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] *'))
@@ -77,9 +77,32 @@ test('the tab icons of the frame are drawn in the icon font before any script of
   }
 });
 
-test('the app takes over the icon font the page declares: fetched once, and declared once', async ({
+/**
+ * Notes in each animation frame how wide the first tab icon is for its size: one em in the icon
+ * font; otherwise a fallback face's box (drawn invisible while a face declared anew loads), or
+ * none while an icon waits for a font it does not know to be declared.
+ */
+async function noteTabIconWidths(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const widths: number[] = [];
+    Object.assign(window, { tabIconWidths: widths });
+    const note = () => {
+      const icon = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] *')).find(
+        (element) => /^[\uE000-\uF8FF]$/u.test(element.textContent ?? '') && !element.children.length,
+      );
+      widths.push(
+        icon ? icon.getBoundingClientRect().width / parseFloat(getComputedStyle(icon).fontSize) : 0,
+      );
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+}
+
+test('the app takes over the icon font the page declares: fetched once, declared once, never lost', async ({
   page,
 }) => {
+  await noteTabIconWidths(page);
   const iconFontRequests: string[] = [];
   page.on('request', (request) => {
     if (/\/app_icons\.[0-9a-f]+\.ttf$/.test(request.url())) iconFontRequests.push(request.url());
@@ -92,6 +115,11 @@ test('the app takes over the icon font the page declares: fetched once, and decl
 
   expect(await iconFaces(page)).toEqual(['loaded']);
   expect(iconFontRequests).toHaveLength(1);
+  const widths = await page.evaluate(() => (window as unknown as { tabIconWidths: number[] }).tabIconWidths);
+  const oneEm = (width: number) => Math.abs(width - 1) < 0.02;
+  const firstDrawn = widths.findIndex(oneEm);
+  expect(firstDrawn).toBeGreaterThanOrEqual(0);
+  expect(widths.slice(firstDrawn).filter((width) => !oneEm(width))).toEqual([]);
 });
 
 test('the page carries no inline script, only scripts it loads', async ({ request }) => {
