@@ -23,7 +23,7 @@ import type { RootStackParamList } from '../Routes/navigation';
 import { paperSettings } from '../StandIns/paper_glyph';
 import { linking } from './linking';
 import { stackNavigation } from './stack_navigation';
-import { whenIdle } from './when_idle';
+import { afterFirstScreenPictures } from './when_idle';
 
 // What the app's second script holds: the toolkit's provider, the page stack over the main screen
 // and the dialog and notice layers. The main screen is drawn before it, without it.
@@ -31,8 +31,8 @@ import { whenIdle } from './when_idle';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The pages pushed over the main screen come in scripts of their own (the details page brings
-// gesture handling and animation with it), fetched once the browser is idle, so that the first
-// tap does not wait for them.
+// gesture handling and animation with it), fetched as soon as this script is in and the first
+// screen's pictures are, so that a tap soon after the first picture finds their code already run.
 const sendNotesPage = lazyPage(() =>
   import('../Widgets/More/SendNotes/send_notes').then(({ SendNotes }) => ({ default: SendNotes })),
 );
@@ -75,7 +75,7 @@ export function PageStack() {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const detach = useRef<() => void>(undefined);
   const covered = useStore(mainScreenCovered);
-  useEffect(() => whenIdle(prefetchPushedPages), []);
+  useEffect(() => afterFirstScreenPictures(prefetchPushedPages), []);
   useEffect(() => () => detach.current?.(), []);
 
   const noteCovered = (state: NavigationState | undefined) =>

@@ -1,9 +1,9 @@
 /** The two modules anew, so that the first screen's pictures are not in yet. */
 async function freshModules() {
   jest.resetModules();
-  const { whenIdle } = await import('./when_idle');
+  const { afterFirstScreenPictures, whenIdle } = await import('./when_idle');
   const { markFirstScreenPicturesIn } = await import('../EarlyStart/first_screen_in');
-  return { whenIdle, markFirstScreenPicturesIn };
+  return { afterFirstScreenPictures, whenIdle, markFirstScreenPicturesIn };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -52,5 +52,35 @@ describe('whenIdle', () => {
     markFirstScreenPicturesIn();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterFirstScreenPictures', () => {
+  it("runs as the first screen's pictures come in, with no wait for a quiet moment", async () => {
+    const { afterFirstScreenPictures, markFirstScreenPicturesIn } = await freshModules();
+    const work = jest.fn();
+
+    afterFirstScreenPictures(work);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(work).not.toHaveBeenCalled();
+    markFirstScreenPicturesIn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(work).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after a while without the pictures; cancelled, runs nothing', async () => {
+    const { afterFirstScreenPictures, markFirstScreenPicturesIn } = await freshModules();
+    const waited = jest.fn();
+    const cancelled = jest.fn();
+
+    afterFirstScreenPictures(waited);
+    afterFirstScreenPictures(cancelled)();
+    await jest.advanceTimersByTimeAsync(20_000);
+    markFirstScreenPicturesIn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(waited).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

@@ -12,21 +12,33 @@ const fallbackDelayMillis = 1000;
 
 /**
  * Runs `work` once the first screen's pictures are in, so that it does not share a slow line with
- * them, and then when the browser is idle, or shortly after where it cannot tell; gives the cancel.
+ * them, or after the wait limit where they do not come; gives the cancel.
+ */
+export function afterFirstScreenPictures(work: () => void): () => void {
+  let settled = false;
+  const runOnce = () => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(picturesWait);
+    work();
+  };
+  const picturesWait = setTimeout(runOnce, picturesWaitLimitMillis);
+  void firstScreenPicturesIn.then(runOnce);
+  return () => {
+    settled = true;
+    clearTimeout(picturesWait);
+  };
+}
+
+/**
+ * Runs `work` once the first screen's pictures are in, and then when the browser is idle, or
+ * shortly after where it cannot tell; gives the cancel.
  */
 export function whenIdle(work: () => void): () => void {
   let cancelIdle: (() => void) | undefined;
-  let cancelled = false;
-  const startWaitingForIdle = () => {
-    if (cancelled || cancelIdle) return;
-    clearTimeout(picturesWait);
-    cancelIdle = onIdle(work);
-  };
-  const picturesWait = setTimeout(startWaitingForIdle, picturesWaitLimitMillis);
-  void firstScreenPicturesIn.then(startWaitingForIdle);
+  const cancelWait = afterFirstScreenPictures(() => (cancelIdle = onIdle(work)));
   return () => {
-    cancelled = true;
-    clearTimeout(picturesWait);
+    cancelWait();
     cancelIdle?.();
   };
 }
