@@ -7,6 +7,7 @@ import type { Photo } from '../Models/photos_response';
 import { fontAssetName } from '../Look/text_face';
 import { prefetchFirstScreen } from '../Widgets/first_screen_pictures';
 import { markFirstScreenPicturesIn } from './first_screen_in';
+import { whenSettledOrAfter } from './settled_or_after';
 
 /**
  * How long, in browsers, the first build may wait for the album answer sent ahead. Built before
@@ -38,13 +39,5 @@ export function startAhead(): Promise<Photo[]> {
  */
 export function beginFirstBuild(albumAhead: Promise<unknown>, begin: () => void): void {
   if (Platform.OS !== 'web') return begin();
-  let begun = false;
-  const beginOnce = () => {
-    if (begun) return;
-    begun = true;
-    clearTimeout(timer);
-    begin();
-  };
-  const timer = setTimeout(beginOnce, firstBuildPatienceMillis);
-  albumAhead.then(beginOnce, beginOnce);
+  whenSettledOrAfter(albumAhead, firstBuildPatienceMillis, begin);
 }

@@ -1,4 +1,5 @@
 import { firstScreenPicturesIn } from '../EarlyStart/first_screen_in';
+import { whenSettledOrAfter } from '../EarlyStart/settled_or_after';
 
 /**
  * How long work waits for the first screen's pictures at most: pictures that never come must not
@@ -15,19 +16,7 @@ const fallbackDelayMillis = 1000;
  * them, or after the wait limit where they do not come; gives the cancel.
  */
 export function afterFirstScreenPictures(work: () => void): () => void {
-  let settled = false;
-  const runOnce = () => {
-    if (settled) return;
-    settled = true;
-    clearTimeout(picturesWait);
-    work();
-  };
-  const picturesWait = setTimeout(runOnce, picturesWaitLimitMillis);
-  void firstScreenPicturesIn.then(runOnce);
-  return () => {
-    settled = true;
-    clearTimeout(picturesWait);
-  };
+  return whenSettledOrAfter(firstScreenPicturesIn, picturesWaitLimitMillis, work);
 }
 
 /**

@@ -140,6 +140,13 @@ class Reader {
     return found[0];
   }
 
+  /** Moves over a `->`, whose `>` closes nothing; tells whether there was one. */
+  private skipArrow(): boolean {
+    if (!this.text.startsWith('->', this.index)) return false;
+    this.index += 2;
+    return true;
+  }
+
   /** At an opener, moves past its closer; gives what lay between. */
   balanced(): string {
     const open = this.peek();
@@ -147,11 +154,8 @@ class Reader {
     const start = this.index;
     let depth = 0;
     while (!this.done) {
+      if (this.skipArrow()) continue;
       const char = this.peek();
-      if (char === '-' && this.text[this.index + 1] === '>') {
-        this.index += 2;
-        continue;
-      }
       if (char === open) depth += 1;
       if (char === close) depth -= 1;
       this.index += 1;
@@ -165,11 +169,8 @@ class Reader {
     const start = this.index;
     let depth = 0;
     while (!this.done) {
+      if (this.skipArrow()) continue;
       const char = this.peek();
-      if (char === '-' && this.text[this.index + 1] === '>') {
-        this.index += 2;
-        continue;
-      }
       if (
         depth === 0 &&
         (stops.includes(char) || (char === '\n' && !continues(this.text, start, this.index)))
